@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** The app's own version and its exit. */
+@Injectable({ providedIn: 'root' })
+export class AppPort {
+  async getVersion(): Promise<string> {
+    if (!Capacitor.isNativePlatform()) {
+      return WEB_APP_VERSION;
+    }
+    return (await App.getInfo()).version;
+  }
+
+  exitApp(): void {
+    if (Capacitor.isNativePlatform()) {
+      void App.exitApp();
+    } else {
+      // A page cannot quit its browser; closing the window is the nearest thing.
+      window.close();
+    }
+  }
+}
+
+const WEB_APP_VERSION = '0.1.0';

@@ -1,0 +1,9 @@
+// Local settings: the stand-in server started by `npm start` and by the browser tests.
+export const environment = {
+  production: false,
+  serverDomain: '127.0.0.1:5080',
+  hubUrl: 'http://127.0.0.1:5080',
+  apiUrl: 'http://127.0.0.1:5080',
+  contentOrigin: 'http://127.0.0.1:5080',
+  contactEmail: 'hello@couplecounter.app',
+};

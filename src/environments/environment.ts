@@ -1,0 +1,9 @@
+// Production settings: the app's own server and content host.
+export const environment = {
+  production: true,
+  serverDomain: 'api.couplecounter.app',
+  hubUrl: 'https://api.couplecounter.app',
+  apiUrl: 'https://api.couplecounter.app',
+  contentOrigin: 'https://api.couplecounter.app',
+  contactEmail: 'hello@couplecounter.app',
+};
