@@ -6,4 +6,7 @@ export const environment = {
   apiUrl: 'http://127.0.0.1:5080',
   contentOrigin: 'http://127.0.0.1:5080',
   contactEmail: 'hello@couplecounter.app',
+  appVersion: '0.1.0',
+  androidPackageId: 'app.couplecounter',
+  appStoreUrl: 'https://apps.apple.com/app/id0000000000',
 };

@@ -6,4 +6,7 @@ export const environment = {
   apiUrl: 'https://api.couplecounter.app',
   contentOrigin: 'https://api.couplecounter.app',
   contactEmail: 'hello@couplecounter.app',
+  appVersion: '0.1.0',
+  androidPackageId: 'app.couplecounter',
+  appStoreUrl: 'https://apps.apple.com/app/id0000000000',
 };

@@ -1,13 +1,14 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { environment } from '../../../environments/environment';
 
 /** The app's own version and its exit. */
 @Injectable({ providedIn: 'root' })
 export class AppPort {
   async getVersion(): Promise<string> {
     if (!Capacitor.isNativePlatform()) {
-      return WEB_APP_VERSION;
+      return environment.appVersion;
     }
     return (await App.getInfo()).version;
   }
@@ -22,4 +23,3 @@ export class AppPort {
   }
 }
 
-const WEB_APP_VERSION = '0.1.0';

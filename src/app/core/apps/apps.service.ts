@@ -1,0 +1,478 @@
+import { ApplicationRef, Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { TranslationSetupService } from '../i18n/translation-setup.service';
+import { AnalyticsPort } from '../platform/analytics-port';
+import { LocalNotificationsPort } from '../platform/local-notifications-port';
+import { PushPort } from '../platform/push-port';
+import { StoredSettingsService } from '../settings/stored-settings.service';
+import { DatingSearchSettings, MainAction, NewGroupMessageEvent } from '../state/models';
+import { UserService } from '../state/user.service';
+import { DialogsService, Spinner } from './dialogs.service';
+import { PlatformGlueService } from './platform-glue.service';
+import {
+  SEARCH_SECONDS,
+  nowInSeconds,
+  rewardTimerStarted,
+  searchTimerStarted,
+  sendingSympathyRestricted,
+} from './time-limits';
+
+/** Shows the status bar and hides the splash screen whatever start-up has done by then. */
+export const STARTUP_FALLBACK_MS = 30_000;
+
+/**
+ * The app's shared service: event streams between services and screens, and
+ * the operations screens use. The work itself lives in the services behind it
+ * (dialogs, platform glue, stored settings, translation set-up).
+ */
+@Injectable({ providedIn: 'root' })
+export class AppsService {
+  private readonly user = inject(UserService);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly dialogs = inject(DialogsService);
+  private readonly glue = inject(PlatformGlueService);
+  private readonly settings = inject(StoredSettingsService);
+  private readonly translation = inject(TranslationSetupService);
+  private readonly analytics = inject(AnalyticsPort);
+  private readonly localNotifications = inject(LocalNotificationsPort);
+  private readonly push = inject(PushPort);
+
+  private readonly startHubSource = new Subject<void>();
+  private readonly stopHubSource = new Subject<void>();
+  private readonly pushInitializedSource = new Subject<void>();
+  private readonly intallReferrerReceivedSource = new Subject<unknown>();
+  private readonly unityAdEventReceivedSource = new Subject<string>();
+  private readonly newGroupMessageReceivedSource = new Subject<NewGroupMessageEvent>();
+  private readonly mainActionReceivedSource = new Subject<MainAction>();
+  private readonly keyboardActionReceivedSource = new Subject<void>();
+
+  readonly startHub$: Observable<void> = this.startHubSource.asObservable();
+  readonly stopHub$: Observable<void> = this.stopHubSource.asObservable();
+  readonly pushInitialized$: Observable<void> = this.pushInitializedSource.asObservable();
+  readonly intallReferrerReceived$: Observable<unknown> = this.intallReferrerReceivedSource.asObservable();
+  readonly unityAdEventReceived$: Observable<string> = this.unityAdEventReceivedSource.asObservable();
+  readonly newGroupMessageReceived$: Observable<NewGroupMessageEvent> = this.newGroupMessageReceivedSource.asObservable();
+  readonly mainActionReceived$: Observable<MainAction> = this.mainActionReceivedSource.asObservable();
+  readonly keyboardActionReceived$: Observable<void> = this.keyboardActionReceivedSource.asObservable();
+
+  private tickQueued = false;
+
+  constructor() {
+    this.settings.loadPrimaryVariabbles();
+    this.settings.loadMainScreenPrimaryVariabbles();
+    this.settings.loadWidgetPrimaryVariabbles();
+    this.settings.loadUnityAdIdsVariabbles();
+    this.settings.loadAdditionalVariabbles();
+    this.settings.restoreSearchingSettings();
+    setTimeout(() => void this.ShowStatusBar().then(() => this.HideSplashscreen()), STARTUP_FALLBACK_MS);
+  }
+
+  // Shell and streams
+
+  /** Refreshes the screens after changes made outside screen events (hub callbacks, platform listeners). */
+  TickApp(force?: boolean): void {
+    if (!force || this.tickQueued) return;
+    this.tickQueued = true;
+    queueMicrotask(() => {
+      this.tickQueued = false;
+      this.appRef.tick();
+    });
+  }
+
+  async TranslateApp(language: string): Promise<void> {
+    await this.translation.useLanguage(language);
+    await this.settings.translateLocalVariables(() => this.restoreLoveEvents());
+  }
+
+  StartConnection(): void {
+    this.startHubSource.next();
+  }
+
+  HandleNoConnection(reasonKey: string): Promise<void> {
+    return this.dialogs.HandleNoConnection(reasonKey);
+  }
+
+  BroadcastNewGroupMessageEvent(event: NewGroupMessageEvent): void {
+    this.newGroupMessageReceivedSource.next(event);
+  }
+
+  HideFeedMenu(): void {
+    this.emit({ hideMenu: true });
+  }
+
+  RunAppEducation(): void {
+    this.user.showMainPageTooltips = true;
+    this.user.showHowToSearchChatsTooltip = true;
+    this.user.showGroupCommunicationIconTooltip = true;
+    this.emit({ tooltips: true });
+  }
+
+  OpenChats(): void {
+    this.emit({ chats: true });
+  }
+
+  ShowUploadingImageError(): Promise<void> {
+    return this.dialogs.ShowError('ERR.UPLOADINGIMAGE');
+  }
+
+  /** Before leaving the community: forget the user everywhere on the device, then stop both hubs. */
+  async DeactivatePlugins(): Promise<void> {
+    await this.analytics.reset().catch(() => undefined);
+    await this.localNotifications.removeAllPending().catch(() => undefined);
+    await this.push.removeAllDelivered().catch(() => undefined);
+    this.stopHubSource.next();
+  }
+
+  /** The push token is known: the hubs send it. */
+  notifyPushInitialized(): void {
+    this.pushInitializedSource.next();
+  }
+
+  notifyInstallReferrer(referrer: unknown): void {
+    this.intallReferrerReceivedSource.next(referrer);
+  }
+
+  notifyAdPaid(query: string): void {
+    this.unityAdEventReceivedSource.next(query);
+  }
+
+  notifyKeyboardOpened(): void {
+    this.keyboardActionReceivedSource.next();
+  }
+
+  // Platform glue
+
+  HideSplashscreen(): Promise<void> {
+    return this.glue.HideSplashscreen();
+  }
+
+  HideStatusBar(): Promise<void> {
+    return this.glue.HideStatusBar();
+  }
+
+  ShowStatusBar(): Promise<void> {
+    return this.glue.ShowStatusBar();
+  }
+
+  SetAppIconBadge(count: number): void {
+    this.glue.SetAppIconBadge(count);
+  }
+
+  SaveKeyChainVariable(value: string): void {
+    this.glue.SaveKeyChainVariable(value);
+  }
+
+  GetKeyChainVariable(): Promise<{ value?: string }> {
+    return this.glue.GetKeyChainVariable();
+  }
+
+  OpenExternalUrl(address: string): void {
+    this.glue.OpenExternalUrl(address);
+  }
+
+  OpenAppStoreUrl(): void {
+    this.glue.OpenAppStoreUrl();
+  }
+
+  CopyToBuffer(text: string): void {
+    this.glue.CopyToBuffer(text);
+  }
+
+  HideKeyboard(): void {
+    this.glue.HideKeyboard();
+  }
+
+  StartAndGetSpinner(spinnerKey?: string): Promise<Spinner> {
+    return this.dialogs.StartAndGetSpinner(spinnerKey);
+  }
+
+  StopSpinner(spinner?: Spinner): Promise<void> {
+    return this.dialogs.StopSpinner(spinner);
+  }
+
+  // Requests to the home screen
+
+  OpenVotingModal(): void {
+    this.emit({ voting: true });
+  }
+
+  OpenSpeedDating(): void {
+    this.emit({ speeddating: true });
+  }
+
+  OpenSpeedDatingChatToast(): void {
+    this.emit({ speedDatingChatReceived: true });
+  }
+
+  OpenSpeedDatingInvitationToast(): void {
+    this.emit({ speedDatingInvitationReceived: true });
+  }
+
+  OpenUniversalEventToast(): void {
+    this.emit({ universalEventReceived: true });
+  }
+
+  TryToAddProfile(): void {
+    this.emit({ tryToAddProfile: true });
+  }
+
+  // Messages for the hub clients and the push handler
+
+  ShowOnlineInfo(): Promise<void> {
+    return this.dialogs.ShowAlertWithText(
+      this.dialogs.text('DATINGSEARCH.ONLINETITLE'),
+      this.dialogs.text('DATINGSEARCH.ONLINETEXT', {
+        females: this.user.onlineFemaleCount,
+        males: this.user.onlineMaleCount,
+        users: this.user.onlineMyLocalCount,
+      }),
+    );
+  }
+
+  ShowPrivateChatRejected(): Promise<void> {
+    return this.ShowAlertWithPreAndCode('DATINGCHAT', 'SORRY', 'REJECTED');
+  }
+
+  ShowPrivateChatLeft(): Promise<void> {
+    return this.ShowAlertWithPreAndCode('DATINGCHAT', 'SORRY', 'LEFT');
+  }
+
+  ShowPrivateChatBanned(): Promise<void> {
+    return this.ShowAlertWithPreAndCode('DATINGCHAT', 'SORRY', 'JUSTBANNED');
+  }
+
+  ShowNewGroupMessageToast(): Promise<void> {
+    return this.showUniversalToast(this.dialogs.text('GROUPCHATS.NEWMESSAGEFROMPUSH'), 5000);
+  }
+
+  // Alerts
+
+  ShowAlertWithText(title: string, text: string): Promise<void> {
+    return this.dialogs.ShowAlertWithText(title, text);
+  }
+
+  ShowAlertWithAttention(prefix: string): Promise<void> {
+    return this.dialogs.ShowAlertWithAttention(prefix);
+  }
+
+  ShowAlertWithSorry(prefix: string): Promise<void> {
+    return this.dialogs.ShowAlertWithSorry(prefix);
+  }
+
+  ShowAlertWithPre(prefix: string): Promise<void> {
+    return this.dialogs.ShowAlertWithPre(prefix);
+  }
+
+  ShowAlertWithPreAndCode(section: string, titleCode: string, textCode: string): Promise<void> {
+    return this.dialogs.ShowAlertWithPreAndCode(section, titleCode, textCode);
+  }
+
+  ShowSuggestionToCreateProfile(forProfile?: boolean): Promise<void> {
+    return this.dialogs.ShowTwoButtonAlert(
+      this.dialogs.text('GENERAL.SORRY'),
+      this.dialogs.text(forProfile ? 'PROFILE.NONICKNAMETEXT' : 'GROUPCHATS.NONICKNAMETEXT'),
+      this.user.standardCANCEL ?? this.dialogs.text('BTN.CANCEL'),
+      this.dialogs.text('BTN.CREATE'),
+      () => this.emit({ addprofile: true }),
+    );
+  }
+
+  HandleInvalidText(fieldKey: string, min: number, max: number, text: string): Promise<void> {
+    return this.dialogs.HandleInvalidText(fieldKey, min, max, text);
+  }
+
+  // Timers and time limits
+
+  CheckRewardTimerStarted(): boolean {
+    return rewardTimerStarted(this.user.rewardWatchDateInSeconds, nowInSeconds());
+  }
+
+  SetSearchTimer(): void {
+    this.user.searchPointTimeInSeconds = nowInSeconds() + SEARCH_SECONDS;
+  }
+
+  CheckSearchTimerStarted(): boolean {
+    return searchTimerStarted(this.user.searchPointTimeInSeconds, nowInSeconds());
+  }
+
+  CheckSendingSympathyRestriction(): boolean {
+    return sendingSympathyRestricted(this.user.sendingSympathyRestrictionInSeconds, nowInSeconds());
+  }
+
+  SaveSendingSympathyRestriction(): void {
+    this.settings.SaveSendingSympathyRestriction();
+  }
+
+  // Stored settings
+
+  SaveMySearchingSettings(settings: DatingSearchSettings): void {
+    this.settings.SaveMySearchingSettings(settings);
+  }
+
+  SaveSpeedDatingSuggestionShown(): void {
+    this.settings.SaveSpeedDatingSuggestionShown();
+  }
+
+  SaveSpeedDatingPushPromtShown(): void {
+    this.settings.SaveSpeedDatingPushPromtShown();
+  }
+
+  SaveRandomChatsPushNotifications(): void {
+    this.settings.SaveRandomChatsPushNotifications();
+  }
+
+  SaveGroupChatsPushNotifications(): void {
+    this.settings.SaveGroupChatsPushNotifications();
+  }
+
+  SaveLikoItemsPushNotifications(): void {
+    this.settings.SaveLikoItemsPushNotifications();
+  }
+
+  SaveCountryCode(): void {
+    this.settings.SaveCountryCode();
+  }
+
+  SaveAdRestriction(restricted: boolean): void {
+    this.settings.SaveAdRestriction(restricted);
+  }
+
+  SaveProfile(): void {
+    this.settings.SaveProfile();
+  }
+
+  SaveProfileVerificationRestriction(): void {
+    this.settings.SaveProfileVerificationRestriction();
+  }
+
+  SaveScreenTuning(): Promise<void> {
+    return this.settings.SaveScreenTuning();
+  }
+
+  SaveUserIsUnder18(): void {
+    this.settings.SaveUserIsUnder18();
+  }
+
+  SaveWidgetHowToTipShown(): void {
+    this.settings.SaveWidgetHowToTipShown();
+  }
+
+  SaveGroupChatWidgetAvatarsTipShown(): void {
+    this.settings.SaveGroupChatWidgetAvatarsTipShown();
+  }
+
+  SaveHowToTuneMainScreenTipShown(): void {
+    this.settings.SaveHowToTuneMainScreenTipShown();
+  }
+
+  SaveHowToSearchPeopleTipShown(): void {
+    this.settings.SaveHowToSearchPeopleTipShown();
+  }
+
+  SaveOneDayFeedback(): void {
+    this.settings.SaveOneDayFeedback();
+  }
+
+  SaveTwoDayFeedback(): void {
+    this.settings.SaveTwoDayFeedback();
+  }
+
+  SaveHowToTempRemoveAd(): void {
+    this.settings.SaveHowToTempRemoveAd();
+  }
+
+  SaveGirlProfileASAPShown(): void {
+    this.settings.SaveGirlProfileASAPShown();
+  }
+
+  SaveVotingShown(): void {
+    this.settings.SaveVotingShown();
+  }
+
+  RemoveVotingShown(): void {
+    this.settings.RemoveVotingShown();
+  }
+
+  SaveVotingCompleted(): void {
+    this.settings.SaveVotingCompleted();
+  }
+
+  SaveUnityAdInstallRef(): Promise<void> {
+    return this.settings.SaveUnityAdInstallRef();
+  }
+
+  SaveWidgetAvatarClip(): Promise<void> {
+    return this.settings.SaveWidgetAvatarClip();
+  }
+
+  SaveWidgetBackground(): Promise<void> {
+    return this.settings.SaveWidgetBackground();
+  }
+
+  SaveRelationshipStartDate(start: Date): Promise<void> {
+    return this.settings.SaveRelationshipStartDate(start);
+  }
+
+  SavePartnerAvatar(cropped: string, source: string | undefined, partner: 1 | 2, widgetOnly: boolean): Promise<void> {
+    return this.settings.SavePartnerAvatar(cropped, source, partner, widgetOnly);
+  }
+
+  SaveBigImage(cropped: string, source: string | undefined): Promise<void> {
+    return this.settings.SaveBigImage(cropped, source);
+  }
+
+  RemoveBigImage(): Promise<void> {
+    return this.settings.RemoveBigImage();
+  }
+
+  SaveLockscreenBigImage(): Promise<void> {
+    return this.settings.SaveLockscreenBigImage();
+  }
+
+  SavePartnerNames(): Promise<void> {
+    return this.settings.SavePartnerNames();
+  }
+
+  SaveWidgetRenderDaysInLoveText(): Promise<void> {
+    return this.settings.SaveWidgetRenderDaysInLoveText();
+  }
+
+  SaveWidgetDarkMode(): Promise<void> {
+    return this.settings.SaveWidgetDarkMode();
+  }
+
+  SaveWidgetPermanentNotification(): Promise<void> {
+    return this.settings.SaveWidgetPermanentNotification();
+  }
+
+  SaveWidgetLockscreenActivity(): Promise<void> {
+    return this.settings.SaveWidgetLockscreenActivity();
+  }
+
+  SaveCalendarEventsLocalNotifications(): Promise<void> {
+    return this.settings.SaveCalendarEventsLocalNotifications();
+  }
+
+  SaveForceUpdateWidget(): Promise<unknown> {
+    return this.settings.SaveForceUpdateWidget();
+  }
+
+  SetWidgetAvatarsDimensions(): Promise<void> {
+    return this.settings.SetWidgetAvatarsDimensions();
+  }
+
+  // Toast
+
+  showUniversalToast(message: string, durationMs?: number): Promise<void> {
+    return this.dialogs.showUniversalToast(message, durationMs);
+  }
+
+  private emit(action: MainAction): void {
+    this.mainActionReceivedSource.next(action);
+  }
+
+  /** The love-event list comes back once its tense texts can be translated. */
+  private restoreLoveEvents(): void {
+    // Filled in by the love-event dates service.
+  }
+}

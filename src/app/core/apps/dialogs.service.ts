@@ -1,0 +1,117 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { UserService } from '../state/user.service';
+import { escapeHtml, lineBreaksToHtml } from './html-text';
+import { invalidTextMessage } from './invalid-text';
+
+/** A spinner closes itself after this long, even when its screen forgets it. */
+export const SPINNER_LIMIT_MS = 30_000;
+export const DEFAULT_TOAST_MS = 5_000;
+
+export type Spinner = HTMLIonLoadingElement;
+type Params = Record<string, unknown>;
+
+/** Alerts, toasts and spinners with translated texts. */
+@Injectable({ providedIn: 'root' })
+export class DialogsService {
+  private readonly user = inject(UserService);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+
+  /** A translated text; parameters are escaped, since only our own texts carry markup. */
+  text(key: string, params?: Params): string {
+    const safe = params && Object.fromEntries(Object.entries(params).map(([k, v]) => [k, escapeHtml(v)]));
+    return String(this.translate.instant(key, safe));
+  }
+
+  async ShowAlertWithText(title: string, text: string): Promise<void> {
+    const alert = await (await this.alerts()).create({ header: title, message: lineBreaksToHtml(text), buttons: ['OK'] });
+    await alert.present();
+  }
+
+  ShowAlertWithAttention(prefix: string): Promise<void> {
+    return this.ShowAlertWithText(this.text('GENERAL.ATTENTION'), this.text(prefix + 'TEXT'));
+  }
+
+  ShowAlertWithSorry(prefix: string): Promise<void> {
+    return this.ShowAlertWithText(this.text('GENERAL.SORRY'), this.text(prefix + 'TEXT'));
+  }
+
+  ShowAlertWithPre(prefix: string): Promise<void> {
+    return this.ShowAlertWithText(this.text(prefix + 'TITLE'), this.text(prefix + 'TEXT'));
+  }
+
+  ShowAlertWithPreAndCode(section: string, titleCode: string, textCode: string): Promise<void> {
+    return this.ShowAlertWithText(this.text(`${section}.${titleCode}`), this.text(`${section}.${textCode}`));
+  }
+
+  /** An alert under the shared error title. */
+  ShowError(textKey: string, params?: Params): Promise<void> {
+    return this.ShowAlertWithText(this.errTitle(), this.text(textKey, params));
+  }
+
+  HandleInvalidText(fieldKey: string, min: number, max: number, text: string): Promise<void> {
+    const message = invalidTextMessage(min, max, text);
+    return this.ShowError(message.key, { value: this.text(fieldKey), count: message.count });
+  }
+
+  HandleNoConnection(reasonKey: string): Promise<void> {
+    return this.ShowError('ERR.NOCONNECTION.TEXT', { value: this.text(reasonKey) });
+  }
+
+  async ShowTwoButtonAlert(title: string, text: string, cancel: string, confirm: string, onConfirm: () => void): Promise<void> {
+    const alert = await (await this.alerts()).create({
+      header: title,
+      message: lineBreaksToHtml(text),
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: confirm, handler: () => onConfirm() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async showUniversalToast(message: string, durationMs?: number): Promise<void> {
+    const toast = await (await this.toasts()).create({
+      message,
+      duration: durationMs || DEFAULT_TOAST_MS,
+      position: 'top',
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  async StartAndGetSpinner(spinnerKey?: string): Promise<Spinner> {
+    const spinner = await (await this.loadings()).create({
+      message: spinnerKey ? this.text('SPINNER.' + spinnerKey) : undefined,
+      duration: SPINNER_LIMIT_MS,
+    });
+    await spinner.present();
+    return spinner;
+  }
+
+  async StopSpinner(spinner?: Spinner): Promise<void> {
+    await spinner?.dismiss();
+  }
+
+  // The overlay controllers (and the components they bring) load on first use,
+  // so they are not part of what the user waits for at start.
+  private async alerts() {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  private async toasts() {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async loadings() {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
+  }
+
+  private errTitle(): string {
+    return this.user.errTitle ?? this.text('ERR.TITLE');
+  }
+}

@@ -1,0 +1,37 @@
+import { interfaceLanguage, tableName } from './language';
+import { parseLocaleTable } from './translate-loader';
+
+describe('interfaceLanguage', () => {
+  it.each([
+    ['uk', 'ru'],
+    ['be', 'ru'],
+    ['ru-RU', 'ru'],
+    ['in', 'id'],
+    ['iw', 'he'],
+    ['nb', 'no'],
+    ['pt-BR', 'pt'],
+    ['DE', 'de'],
+    ['x', 'x'],
+    ['', 'en'],
+    [null, 'en'],
+    [undefined, 'en'],
+  ])('%s gives %s', (code, expected) => {
+    expect(interfaceLanguage(code)).toBe(expected);
+  });
+
+  it('names the table file of a language', () => {
+    expect(tableName('de')).toBe('/locale-de');
+  });
+});
+
+describe('parseLocaleTable', () => {
+  it('loads a table with and without a byte-order mark', () => {
+    const body = '{"ERR":{"TITLE":"Hello Friend!"}}';
+    expect(parseLocaleTable('\uFEFF' + body)).toEqual({ ERR: { TITLE: 'Hello Friend!' } });
+    expect(parseLocaleTable(body)).toEqual({ ERR: { TITLE: 'Hello Friend!' } });
+  });
+
+  it('fails on a broken table, so English can take its place', () => {
+    expect(() => parseLocaleTable('{"ERR":')).toThrow();
+  });
+});

@@ -1,0 +1,56 @@
+import { Route } from '@angular/router';
+import { of } from 'rxjs';
+import { DelayedPreloadingStrategy } from './delayed-preloading.strategy';
+import { appRoutes } from '../../app.routes';
+import { AuthGuard } from './auth.guard';
+
+describe('DelayedPreloadingStrategy', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function preload(data: Route['data']) {
+    const load = vi.fn(() => of('loaded'));
+    new DelayedPreloadingStrategy().preload({ path: 'x', data }, load).subscribe();
+    return load;
+  }
+
+  it.each([
+    ['no data', undefined],
+    ['preload false', { preload: false }],
+  ])('leaves a route with %s to load on first use', (_name, data) => {
+    const load = preload(data);
+    vi.advanceTimersByTime(60_000);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('loads a preload route at once', () => {
+    expect(preload({ preload: true })).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits the given seconds before loading', () => {
+    const load = preload({ preload: true, loadAfterSeconds: 5 });
+    vi.advanceTimersByTime(4_999);
+    expect(load).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('appRoutes', () => {
+  it('guards every route but the introduction and preloads the home, settings and chats', () => {
+    const byPath = new Map(appRoutes.map((r) => [r.path, r]));
+    const paths = appRoutes.map((r) => r.path);
+    expect(paths).toEqual([
+      '', 'intro', 'configure', 'groupChats', 'postcard', 'postcardEditor', 'calendar', 'loveEvents',
+      'groupMessages', 'profiles', 'randomChat', 'randomMessages', 'proposals', 'admierers', 'screenTuning',
+      'addProfile', 'addCustomEvent', 'addGroupChat', 'addProposal', '**',
+    ]);
+    for (const route of appRoutes) {
+      if (route.path === 'intro' || route.path === '**') expect(route.canActivate).toBeUndefined();
+      else expect(route.canActivate).toEqual([AuthGuard]);
+    }
+    const preloaded = appRoutes.filter((r) => r.data?.['preload']).map((r) => [r.path, r.data?.['loadAfterSeconds']]);
+    expect(preloaded).toEqual([['', undefined], ['configure', undefined], ['groupChats', undefined], ['groupMessages', 5]]);
+    expect(byPath.get('**')?.redirectTo).toBe('');
+  });
+});
