@@ -1,0 +1,98 @@
+// The two hubs: what the server sends after a connect and how it answers each server method.
+import type { DeviceState, HubName, StandInState } from './state.ts';
+
+export interface HubPeer {
+  readonly hub: HubName;
+  readonly deviceId: string;
+  send(target: string, ...args: unknown[]): void;
+}
+
+export interface HubCall {
+  peer: HubPeer;
+  device: DeviceState;
+  args: unknown[];
+  state: StandInState;
+}
+
+/** Answers one server method; what it returns becomes the completion's result for `invoke`. */
+export type MethodHandler = (call: HubCall) => unknown;
+
+export interface HubDefinition {
+  name: HubName;
+  path: string;
+  onConnect(peer: HubPeer, device: DeviceState): void;
+  /** Keyed by the lower-cased method name: names match case-insensitively. */
+  methods: ReadonlyMap<string, MethodHandler>;
+}
+
+const accept: MethodHandler = () => undefined;
+
+/** Methods with an answer of their own, plus methods that are only recorded. */
+function methodTable(answered: Record<string, MethodHandler>, recordedOnly: string[]): Map<string, MethodHandler> {
+  const table = new Map<string, MethodHandler>();
+  for (const name of recordedOnly) table.set(name.toLowerCase(), accept);
+  for (const [name, handler] of Object.entries(answered)) table.set(name.toLowerCase(), handler);
+  return table;
+}
+
+function pushSwitch(topic: string): MethodHandler {
+  return ({ device, args }) => {
+    device.pushSwitches[topic] = args[0];
+  };
+}
+
+export const communityHub: HubDefinition = {
+  name: 'community',
+  path: '/c',
+  onConnect(peer, device) {
+    peer.send('initialDataLoaded', device.initialData);
+    peer.send('unreadContentDataLoaded', device.unreadCounts);
+  },
+  methods: methodTable(
+    {
+      SetPushToken: ({ device, args: [token, platform] }) => {
+        device.pushTokens.community = { token, platform };
+      },
+      GetAdRemovalBunus: ({ peer, device }) => peer.send('adRemovalBonusDelivered', device.bonus),
+      SetGroupChatsPushNotification: pushSwitch('groupChats'),
+      SetLikoItemsPushNotification: pushSwitch('likoItems'),
+      // The user leaves the community: the device is forgotten with its answers and tokens.
+      RevokeDeviceId: ({ peer, state }) => state.forgetDevice(peer.deviceId),
+    },
+    [
+      'GetGirlAdRemoval',
+      'SendProfile', 'SendVerificationPhoto', 'LoadProfile', 'BlockProfile', 'ReportProfile',
+      'LoadProfiles', 'LoadHashtags',
+      'LoadProposals', 'SendProposal', 'ApproveProposal', 'RejectProposal', 'ReportProposal',
+      'LoadLikoItems', 'SendSympathy', 'DeleteSympathy',
+      'LoadGroupChats', 'SendGroupChat', 'EditGroupChat', 'SetGroupChatPushNotification',
+      'SetGroupChatWidgetAvatarsReceiving', 'CloseOpenedGroupChat', 'DisconnectGroupChat',
+      'DeleteGroupChat', 'ReportGroupChat',
+      'LoadGroupMessages', 'SendGroupMessage', 'SendGroupMessageTypingStatus', 'SetMyVote',
+      'DeleteGroupMessage', 'ReportGroupMessage',
+    ],
+  ),
+};
+
+export const speedDatingHub: HubDefinition = {
+  name: 'speedDating',
+  path: '/f',
+  onConnect(peer, device) {
+    peer.send('onlineData', device.onlineData);
+  },
+  methods: methodTable(
+    {
+      SetPushToken: ({ device, args: [token, platform, country] }) => {
+        device.pushTokens.speedDating = { token, platform, country };
+      },
+      GetExtraOnlineData: ({ peer, device }) => peer.send('addExtraOnlineData', device.extraOnlineData),
+      SetRandomChatPushNotification: pushSwitch('randomChat'),
+    },
+    [
+      'LoadRandomChat', 'LoadNextRandomChat', 'ExitRandomChat', 'RequestRandomChat',
+      'LeavePrivateChat', 'BanPrivateChat', 'SendPrivateMessage', 'SendPrivateMessageTypingStatus',
+    ],
+  ),
+};
+
+export const HUBS: readonly HubDefinition[] = [communityHub, speedDatingHub];

@@ -1,0 +1,105 @@
+// Everything the stand-in knows, in memory: per-device answers, what it received, stored pictures.
+
+export type HubName = 'community' | 'speedDating';
+export const HUB_NAMES: readonly HubName[] = ['community', 'speedDating'];
+
+type Payload = Record<string, unknown>;
+
+/** The answers a device gets; the control interface replaces any of them per device. */
+export interface DeviceSettings {
+  /** "initialDataLoaded" after each community connect. */
+  initialData: Payload;
+  /** "unreadContentDataLoaded" after each community connect. */
+  unreadCounts: Payload;
+  /** "adRemovalBonusDelivered": minutes since the epoch, 0 for an empty chest. */
+  bonus: number;
+  /** The answer to the install-referrer report. */
+  attribution: Payload;
+  /** "onlineData" after each speed-dating connect. */
+  onlineData: Payload;
+  /** "addExtraOnlineData", the answer to "GetExtraOnlineData". */
+  extraOnlineData: Payload;
+}
+
+export interface DeviceState extends DeviceSettings {
+  pushTokens: Partial<Record<HubName, { token: unknown; platform: unknown; country?: unknown }>>;
+  /** Push switches by topic ("groupChats", "likoItems", "randomChat"), as last set. */
+  pushSwitches: Record<string, unknown>;
+}
+
+export const SETTING_KEYS: readonly (keyof DeviceSettings)[] = [
+  'initialData', 'unreadCounts', 'bonus', 'attribution', 'onlineData', 'extraOnlineData',
+];
+
+function newDevice(): DeviceState {
+  return {
+    // A registered device without a profile: visited once today, first seen now.
+    initialData: { v: 1, c: Math.floor(Date.now() / 60_000) },
+    unreadCounts: { w: 0, x: 0, y: 0, z: 0 },
+    bonus: 0,
+    attribution: {},
+    onlineData: { a: 1, s: 0 },
+    extraOnlineData: { a: 0, b: 0, c: 1 },
+    pushTokens: {},
+    pushSwitches: {},
+  };
+}
+
+export interface InvocationRecord {
+  time: number;
+  hub: HubName;
+  device: string;
+  method: string;
+  arguments: unknown[];
+  /** True for `invoke` (a completion was due), false for `send`. */
+  invoked: boolean;
+}
+
+export interface RequestRecord {
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Named path segments of an API route (deviceId, quality, appVersion, ...). */
+  params?: Record<string, string>;
+  body?: unknown;
+  status: number;
+  answer?: unknown;
+}
+
+export interface Picture {
+  type: string;
+  bytes: Buffer;
+}
+
+export class StandInState {
+  readonly devices = new Map<string, DeviceState>();
+  /** Pictures by path under "/content/", such as "user/tulmo/<guid>.jpg". */
+  readonly content = new Map<string, Picture>();
+  invocations: InvocationRecord[] = [];
+  requests: RequestRecord[] = [];
+
+  device(id: string): DeviceState {
+    let device = this.devices.get(id);
+    if (!device) {
+      device = newDevice();
+      this.devices.set(id, device);
+    }
+    return device;
+  }
+
+  forgetDevice(id: string): void {
+    this.devices.delete(id);
+  }
+
+  clearRecords(): void {
+    this.invocations = [];
+    this.requests = [];
+  }
+
+  reset(): void {
+    this.clearRecords();
+    this.devices.clear();
+    this.content.clear();
+  }
+}
