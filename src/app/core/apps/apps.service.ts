@@ -58,12 +58,15 @@ export class AppsService {
   private tickQueued = false;
 
   constructor() {
-    this.settings.loadPrimaryVariabbles();
-    this.settings.loadMainScreenPrimaryVariabbles();
-    this.settings.loadWidgetPrimaryVariabbles();
-    this.settings.loadUnityAdIdsVariabbles();
-    this.settings.loadAdditionalVariabbles();
-    this.settings.restoreSearchingSettings();
+    // Nothing waits for the stored values; screens shown meanwhile refresh once they are in.
+    void Promise.all([
+      this.settings.loadPrimaryVariabbles(),
+      this.settings.loadMainScreenPrimaryVariabbles(),
+      this.settings.loadWidgetPrimaryVariabbles(),
+      this.settings.loadUnityAdIdsVariabbles(),
+      this.settings.loadAdditionalVariabbles(),
+      this.settings.restoreSearchingSettings(),
+    ]).then(() => this.TickApp(true));
     setTimeout(() => void this.ShowStatusBar().then(() => this.HideSplashscreen()), STARTUP_FALLBACK_MS);
   }
 

@@ -1,0 +1,127 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AnalyticsPort } from '../platform/analytics-port';
+import { BadgePort } from '../platform/badge-port';
+import { KeyValueStore } from '../platform/key-value-store';
+import { LocalNotificationsPort } from '../platform/local-notifications-port';
+import { PushPort } from '../platform/push-port';
+import { MemoryKeyValueStore } from '../platform/testing';
+import { MainAction } from '../state/models';
+import { UserService } from '../state/user.service';
+import { AppsService, STARTUP_FALLBACK_MS } from './apps.service';
+import { PlatformGlueService } from './platform-glue.service';
+
+function setUp(stored: Record<string, string> = {}) {
+  const calls: string[] = [];
+  const record = (name: string) => vi.fn(() => (calls.push(name), Promise.resolve()));
+  const badge = { set: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: KeyValueStore, useValue: new MemoryKeyValueStore(stored) },
+      { provide: AnalyticsPort, useValue: { reset: record('analytics reset') } },
+      { provide: LocalNotificationsPort, useValue: { removeAllPending: record('pending notifications removed') } },
+      { provide: PushPort, useValue: { removeAllDelivered: record('delivered pushes removed') } },
+      { provide: BadgePort, useValue: badge },
+    ],
+  });
+  const apps = TestBed.inject(AppsService);
+  apps.stopHub$.subscribe(() => calls.push('hubs stopped'));
+  const actions: MainAction[] = [];
+  apps.mainActionReceived$.subscribe((action) => actions.push(action));
+  return { apps, calls, actions, badge, user: TestBed.inject(UserService) };
+}
+
+describe('AppsService', () => {
+  it('RunAppEducation switches the three tours on and asks the home screen for the tour', () => {
+    const { apps, actions, user } = setUp();
+    apps.RunAppEducation();
+    expect([user.showMainPageTooltips, user.showHowToSearchChatsTooltip, user.showGroupCommunicationIconTooltip]).toEqual([true, true, true]);
+    expect(actions).toEqual([{ tooltips: true }]);
+  });
+
+  it.each([
+    ['HideFeedMenu', { hideMenu: true }],
+    ['OpenChats', { chats: true }],
+    ['OpenVotingModal', { voting: true }],
+    ['OpenSpeedDating', { speeddating: true }],
+    ['OpenSpeedDatingChatToast', { speedDatingChatReceived: true }],
+    ['OpenSpeedDatingInvitationToast', { speedDatingInvitationReceived: true }],
+    ['OpenUniversalEventToast', { universalEventReceived: true }],
+    ['TryToAddProfile', { tryToAddProfile: true }],
+  ] as const)('%s sends exactly its action to the home screen', (operation, action) => {
+    const { apps, actions } = setUp();
+    apps[operation]();
+    expect(actions).toEqual([action]);
+  });
+
+  it('DeactivatePlugins forgets the user on the device before it stops the hubs', async () => {
+    const { apps, calls } = setUp();
+    await apps.DeactivatePlugins();
+    expect(calls).toEqual(['analytics reset', 'pending notifications removed', 'delivered pushes removed', 'hubs stopped']);
+  });
+
+  it('DeactivatePlugins still stops the hubs when a platform call fails', async () => {
+    const { apps, calls } = setUp();
+    TestBed.inject(LocalNotificationsPort).removeAllPending = () => Promise.reject(new Error('x'));
+    await apps.DeactivatePlugins();
+    expect(calls.at(-1)).toBe('hubs stopped');
+  });
+
+  it('TickApp refreshes the screens only when forced, once per burst', async () => {
+    const { apps } = setUp();
+    const tick = vi.spyOn(TestBed.inject(ApplicationRef), 'tick').mockImplementation(() => undefined);
+    apps.TickApp();
+    await Promise.resolve();
+    expect(tick).not.toHaveBeenCalled();
+    apps.TickApp(true);
+    apps.TickApp(true);
+    await Promise.resolve();
+    expect(tick).toHaveBeenCalledTimes(1);
+  });
+
+  it('the icon badge is set only while the agreement is given', () => {
+    const { badge, user } = setUp();
+    const glue = TestBed.inject(PlatformGlueService);
+    glue.SetAppIconBadge(1);
+    expect(badge.set).not.toHaveBeenCalled();
+    user.agreementConfirmed = true;
+    glue.SetAppIconBadge(1);
+    expect(badge.set).toHaveBeenCalledWith(1);
+  });
+
+  it('the like restriction lasts 300 s and survives a restart', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
+    try {
+      const first = setUp();
+      first.apps.SaveSendingSympathyRestriction();
+      expect(first.apps.CheckSendingSympathyRestriction()).toBe(true);
+      const stored = Object.fromEntries((TestBed.inject(KeyValueStore) as MemoryKeyValueStore).values);
+      TestBed.resetTestingModule();
+      vi.setSystemTime(new Date('2027-01-01T10:04:59Z'));
+      const second = setUp(stored);
+      await vi.waitFor(() => expect(second.apps.CheckSendingSympathyRestriction()).toBe(true));
+      vi.setSystemTime(new Date('2027-01-01T10:05:00Z'));
+      expect(second.apps.CheckSendingSympathyRestriction()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the status bar and hides the splash screen 30 s after it was built', async () => {
+    vi.useFakeTimers();
+    try {
+      const { apps } = setUp();
+      const show = vi.spyOn(apps, 'ShowStatusBar').mockResolvedValue();
+      const hide = vi.spyOn(apps, 'HideSplashscreen').mockResolvedValue();
+      await vi.advanceTimersByTimeAsync(STARTUP_FALLBACK_MS - 1);
+      expect(show).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(hide).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
