@@ -60,11 +60,12 @@ function playwrightCounts(file) {
   return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
 }
 
-async function runner(name, command, args, reportFile, parse) {
+async function runner(name, command, args, reportFile, parse, env) {
   if (interrupted) return;
   rmSync(reportFile, { force: true });
-  console.log(`\n> ${name}: ${[command.replace(repoRoot + '/', ''), ...args].join(' ')}`);
-  const code = await run(command, args);
+  const prefix = env ? Object.entries(env).map(([k, v]) => `${k}=${v} `).join('') : '';
+  console.log(`\n> ${name}: ${prefix}${[command.replace(repoRoot + '/', ''), ...args].join(' ')}`);
+  const code = await run(command, args, env ? { env: { ...process.env, ...env } } : {});
   record(name, code, parse(reportFile));
 }
 
@@ -103,6 +104,15 @@ if (existsSync(join(repoRoot, 'server', 'vitest.config.ts'))) {
   console.log('\n(no server/vitest.config.ts: no server tests to run)');
 }
 
+// (b2) Date and reminder maths in three time zones, one with a daylight-saving change.
+if (existsSync(join(repoRoot, 'vitest.dates.config.ts'))) {
+  for (const zone of ['Europe/Berlin', 'America/Sao_Paulo', 'Asia/Tokyo']) {
+    const report = join(resultsDir, `dates-${zone.replace('/', '-')}.json`);
+    const reporters = ['--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
+    await runner(`dates ${zone}`, bin('vitest'), ['run', '--config', 'vitest.dates.config.ts', ...reporters], report, vitestCounts, { TZ: zone });
+  }
+}
+
 // (c) Browser tests against the production build.
 if (!interrupted) {
   console.log('');
@@ -120,7 +130,7 @@ await stopAll();
 
 console.log('\nResults:');
 for (const r of results) {
-  console.log(`  ${r.name.padEnd(12)} ${r.passed} passed, ${r.failed} failed${r.note ? `  (${r.note})` : ''}`);
+  console.log(`  ${r.name.padEnd(24)} ${r.passed} passed, ${r.failed} failed${r.note ? `  (${r.note})` : ''}`);
 }
 if (interrupted) {
   console.log('  interrupted: not every runner ran');

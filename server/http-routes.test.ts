@@ -56,4 +56,14 @@ describe('HTTP interface', () => {
     const { json: requests } = await server.control('GET', `/requests?path=${path}`);
     expect(requests.map((record: any) => record.body)).toEqual([{ a: 'en' }, { a: 'de', b: 'DE', z: 'ad1' }]);
   });
+
+  it('answers a paid-ad conversion and records its query', async () => {
+    const query = '?&gamer_id=g%261&aid=ad1&event=ad_revenue&revenue_usd=0.5&device_type=Pixel%208';
+    expect((await fetch(`${server.url}/v1/events${query}`)).status).toBe(200);
+    const { json: [record] } = await server.control('GET', '/requests?path=/v1/events');
+    expect(record).toMatchObject({
+      method: 'GET',
+      query: { gamer_id: 'g&1', aid: 'ad1', event: 'ad_revenue', revenue_usd: '0.5', device_type: 'Pixel 8' },
+    });
+  });
 });

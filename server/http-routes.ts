@@ -108,6 +108,8 @@ async function route(
     const picture = state.content.get(decodePath(url.pathname.slice('/content/'.length)));
     return picture ? { status: 200, picture } : { status: 404 };
   }
+  // Stands in for the ad network's secondary-conversion endpoint; the recorded query is what tests read.
+  if (isRead && url.pathname === '/v1/events') return { status: 200, json: {} };
   const hub = hubs.negotiateTarget(url.pathname);
   if (hub) return method === 'POST' ? hubs.negotiate(hub) : { status: 405 };
   const segments = url.pathname.slice(1).split('/').map(decodePath);

@@ -9,4 +9,7 @@ export const environment = {
   appVersion: '0.1.0',
   androidPackageId: 'app.couplecounter',
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
+  unityConversionUrl: 'http://127.0.0.1:5080',
+  iosStoreId: '0000000000',
+  androidStoreId: 'app.couplecounter',
 };

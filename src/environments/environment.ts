@@ -9,4 +9,9 @@ export const environment = {
   appVersion: '0.1.0',
   androidPackageId: 'app.couplecounter',
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
+  // Paid-ad conversions go to the ad network's secondary-conversion endpoint; placeholder until
+  // the network's address is configured (an .invalid host answers nothing, and the request is dropped).
+  unityConversionUrl: 'https://unity-conversion.invalid',
+  iosStoreId: '0000000000',
+  androidStoreId: 'app.couplecounter',
 };

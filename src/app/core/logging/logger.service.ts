@@ -1,50 +1,44 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { ApisService } from '../http/apis.service';
+import { ErrorReport, describeError, isDroppedError } from './error-report';
 
-export interface ErrorReport {
-  message: string;
-  path?: string;
-  stack?: string;
-}
-
-/** Turns any thrown value into a report; it never throws itself. */
-export function describeError(error: unknown, path?: string): ErrorReport {
-  if (error instanceof Error) {
-    return { message: error.message || safeText(error), path, stack: error.stack };
-  }
-  return { message: safeJson(error) };
-}
-
-function safeText(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return 'Unprintable error';
-  }
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? safeText(value);
-  } catch {
-    return safeText(value);
-  }
-}
-
-/** Collects uncaught errors for the error log. */
+/**
+ * Turns every uncaught error into a report for the error log, after dropping the
+ * ad-network and network noise. It never throws, and its own failures are never
+ * logged again.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoggerService {
-  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   logError(error: unknown): void {
+    // The path is taken now: the report follows once the stack frames are read.
+    const path = this.routePath();
+    describeError(error, path)
+      .then((report) => this.trackError(report))
+      .catch(() => undefined); // the logger's own failure is never logged again
+  }
+
+  /** Posts the report unless it is noise; never throws. */
+  trackError(report: ErrorReport): void {
+    if (isDroppedError(report.message)) return;
     try {
-      this.report(describeError(error, this.router.url));
+      // Resolved on first use: the error handler is made before the services behind the HTTP interface.
+      void this.injector
+        .get(ApisService)
+        .LogError(report.message, report.path, report.stack)
+        .catch(() => undefined);
     } catch {
-      // The logger's own failure is never logged again.
+      // not logged again
     }
   }
 
-  protected report(report: ErrorReport): void {
-    console.warn('Error report', report.message, report.path ?? '');
+  private routePath(): string | undefined {
+    try {
+      return this.injector.get(Router).url;
+    } catch {
+      return undefined;
+    }
   }
 }

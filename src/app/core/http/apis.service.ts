@@ -1,0 +1,125 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AppsService } from '../apps/apps.service';
+import { hasRealDeviceId } from '../hubs/device-id';
+import { NativeInstallReferrer } from '../platform/vastel-custom';
+import { StoredSettingsService } from '../settings/stored-settings.service';
+import { PhotoQuality } from '../state/enums';
+import { UserService } from '../state/user.service';
+import { deviceDigest } from './device-digest';
+import {
+  ApiIdentity,
+  ErrorReportBody,
+  FeedbackMessage,
+  PhotoUploadResult,
+  asInstallReferrer,
+  conversionUrl,
+  dataUrlToBlob,
+  errorLogUrl,
+  feedbackUrl,
+  installReferrerReport,
+  installReferrerUrl,
+  photoUploadUrl,
+  takeAttribution,
+} from './http-requests';
+
+/**
+ * The app's HTTP interface to its own server, and the paid-ad conversions.
+ * Only the photo upload lets its failure reach the caller; every other request
+ * costs only statistics when it fails, so it swallows the failure and answers.
+ * Reports wait for the device's own id: under the placeholder every device would
+ * look the same to the server.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApisService {
+  private readonly http = inject(HttpClient);
+  private readonly user = inject(UserService);
+  private readonly settings = inject(StoredSettingsService);
+
+  constructor() {
+    const apps = inject(AppsService);
+    apps.intallReferrerReceived$.subscribe((referrer) => void this.SendInstallRef(asInstallReferrer(referrer)));
+    apps.unityAdEventReceived$.subscribe((query) => void this.SendSecondaryEventToUnity(query));
+  }
+
+  /** Uploads a picture as JPEG; a failure (also of a malformed data URL) reaches the caller. */
+  async UploadPhoto(dataUrl: string, quality: PhotoQuality = PhotoQuality.normal): Promise<PhotoUploadResult> {
+    const form = new FormData();
+    form.append('file', new Blob([this.dataUrltoBlob(dataUrl)], { type: 'image/jpeg' }), `${Date.now()}.jpg`);
+    return firstValueFrom(this.http.post<PhotoUploadResult>(photoUploadUrl(this.identity(), quality), form));
+  }
+
+  async LogError(message: string, path?: string, stack?: string): Promise<void> {
+    if (!hasRealDeviceId(this.user)) return;
+    const body: ErrorReportBody = { x: message, y: path, z: stack };
+    await this.swallow(this.http.post(errorLogUrl(this.identity()), body));
+  }
+
+  /** Reports the install; a passing attribution answer is kept and stored. */
+  async SendInstallRef(referrer?: NativeInstallReferrer): Promise<void> {
+    if (!hasRealDeviceId(this.user)) return;
+    if (referrer) {
+      this.user.currentCountry = typeof referrer.countryCode === 'string' ? referrer.countryCode : '';
+      this.settings.SaveCountryCode();
+    }
+    const advertisingId = referrer ? referrer.adId || (await deviceDigest(this.user.deviceId).catch(() => '')) : undefined;
+    const report = installReferrerReport(this.user.currentLanguage, referrer, advertisingId);
+    const answer = await this.swallow(this.http.post<unknown>(installReferrerUrl(this.identity()), report));
+    const ids = takeAttribution(answer);
+    if (!ids) return;
+    Object.assign(this.user, ids);
+    await this.settings.SaveUnityAdInstallRef();
+  }
+
+  /** Sends one paid-ad conversion when the install was attributed with an ad id. */
+  async SendSecondaryEventToUnity(eventQuery: string): Promise<void> {
+    const u = this.user;
+    const url = conversionUrl(
+      {
+        baseUrl: environment.unityConversionUrl,
+        platform: u.platform,
+        iosStoreId: environment.iosStoreId,
+        androidStoreId: environment.androidStoreId,
+        unityAdGamerId: u.unityAdGamerId,
+        unityAdAdId: u.unityAdAdId,
+        unityAdAndroidIdMd5: u.unityAdAndroidIdMd5,
+        unityAdGameId: u.unityAdGameId,
+        unityAdCampaignId: u.unityAdCampaignId,
+        unityAdInstallTimeEpoch: u.unityAdInstallTimeEpoch,
+        currentCountry: u.currentCountry,
+        appVersion: u.appVersion,
+        deviceModel: u.deviceModel,
+        currentLanguage: u.currentLanguage,
+      },
+      eventQuery,
+    );
+    if (url) await this.swallow(this.http.get(url, { responseType: 'text' }));
+  }
+
+  /** Posts the feedback text as typed. */
+  async SendFeedback(text: string): Promise<void> {
+    if (!hasRealDeviceId(this.user)) return;
+    const body: FeedbackMessage = { x: text };
+    await this.swallow(this.http.post(feedbackUrl(this.identity()), body));
+  }
+
+  dataUrltoBlob(dataUrl: string): Blob {
+    return dataUrlToBlob(dataUrl);
+  }
+
+  private identity(): ApiIdentity {
+    const { apiUrl, deviceId, appVersion, deviceWebViewVersion } = this.user;
+    return { apiUrl, deviceId, appVersion, deviceWebViewVersion };
+  }
+
+  /** The answer, or nothing when the request failed. */
+  private async swallow<T>(request: Observable<T>): Promise<T | undefined> {
+    try {
+      return await firstValueFrom(request, { defaultValue: undefined });
+    } catch {
+      return undefined;
+    }
+  }
+}
