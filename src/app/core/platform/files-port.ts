@@ -32,6 +32,48 @@ export class FilesPort {
   webViewAddress(uri: string): string {
     return Capacitor.convertFileSrc(uri);
   }
+
+  /**
+   * The platform address of a file, or undefined when there is none. In a browser the
+   * files live in IndexedDB under plain paths; those are given the file scheme, so
+   * callers can tell a stored file from a network address there as on a phone.
+   */
+  async fileAddress(folder: FilesFolder, path: string): Promise<string | undefined> {
+    try {
+      const { uri } = await Filesystem.stat({ path, directory: DIRECTORIES[folder] });
+      return Capacitor.isNativePlatform() ? uri : FILE_SCHEME + uri;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * An address the page can show for a file address. A phone's web view serves its
+   * files; in a browser a stored file is read and answered as a data URL. Addresses
+   * that are no stored file come back unchanged.
+   */
+  async loadableAddress(uri: string): Promise<string> {
+    if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(uri);
+    const path = browserFilePath(uri);
+    if (!path) return uri;
+    const { data } = await Filesystem.readFile({ path });
+    const base64 = typeof data === 'string' ? data : await blobToBase64(data);
+    return `data:${imageTypeOf(path)};base64,${base64}`;
+  }
+}
+
+const FILE_SCHEME = 'file://';
+
+/** The IndexedDB path of a browser file address ("file:///CACHE/a.png" or "/CACHE/a.png"). */
+function browserFilePath(uri: string): string | undefined {
+  const path = uri.startsWith(FILE_SCHEME) ? uri.slice(FILE_SCHEME.length) : uri;
+  return path.startsWith('/') && !path.startsWith('//') ? path : undefined;
+}
+
+function imageTypeOf(path: string): string {
+  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  if (extension === 'png' || extension === 'gif' || extension === 'webp') return `image/${extension}`;
+  return 'image/jpeg';
 }
 
 function blobToBase64(blob: Blob): Promise<string> {

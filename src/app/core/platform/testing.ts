@@ -87,6 +87,14 @@ export class MemoryFilesPort implements FilesPort {
   webViewAddress(uri: string): string {
     return uri.replace('file:///', 'http://localhost/_app_file_/');
   }
+
+  async fileAddress(folder: FilesFolder, path: string): Promise<string | undefined> {
+    return this.files.has(`${folder}/${path}`) ? `file:///${folder}/${path}` : undefined;
+  }
+
+  async loadableAddress(uri: string): Promise<string> {
+    return this.webViewAddress(uri);
+  }
 }
 
 /** The native plug-in as a phone would answer, with settable answers and a call log. */

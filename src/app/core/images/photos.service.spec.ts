@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { CameraPort, PhotoPickOptions, PickedPhoto } from '../platform/camera-port';
+import { UserService } from '../state/user.service';
+import { CANVAS_ELEMENTS } from './image-canvas';
+import { PhotosService } from './photos.service';
+import { FakeCanvasElements } from './testing';
+
+const PICKED = 'data:image/png;base64,picked';
+
+class FakeCameraPort {
+  scalesPicks = true;
+  readonly asked: PhotoPickOptions[] = [];
+  answer: PickedPhoto | Error = { dataUrl: PICKED, format: 'png' };
+
+  async pickFromLibrary(options: PhotoPickOptions): Promise<PickedPhoto> {
+    this.asked.push(options);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+describe('PhotosService', () => {
+  let camera: FakeCameraPort;
+  let elements: FakeCanvasElements;
+  let user: UserService;
+  let photos: PhotosService;
+
+  beforeEach(() => {
+    camera = new FakeCameraPort();
+    elements = new FakeCanvasElements();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CameraPort, useValue: camera },
+        { provide: CANVAS_ELEMENTS, useValue: elements },
+      ],
+    });
+    user = TestBed.inject(UserService);
+    photos = TestBed.inject(PhotosService);
+  });
+
+  it.each([
+    [undefined, true, { size: 1024, quality: 90, allowEditing: true }],
+    [256, false, { size: 256, quality: 90, allowEditing: false }],
+  ])('asks the phone picker for size %s with editing %s', async (size, allowEditing, asked) => {
+    user.allowEditing = allowEditing;
+    const photo = await photos.GetPhoto(size);
+    expect(camera.asked).toEqual([asked]);
+    expect(photo).toEqual({ dataUrl: PICKED, format: 'png' });
+    expect(elements.canvases).toEqual([]);
+  });
+
+  it.each([
+    [[4000, 3000], 1024, { w: 1024, h: 768 }],
+    [[300, 600], 256, { w: 128, h: 256 }],
+    [[200, 100], 1024, { w: 200, h: 100 }],
+  ])('bounds a browser pick of %o to %s as a JPEG of %o', async (natural, size, bounded) => {
+    camera.scalesPicks = false;
+    elements.sizes.set(PICKED, natural as [number, number]);
+    const photo = await photos.GetPhoto(size);
+    const [canvas] = elements.canvases;
+    expect(canvas.exported).toEqual({ ...bounded, type: 'image/jpeg', quality: 0.9 });
+    expect(canvas.drawn[0].slice(1)).toEqual([0, 0, bounded.w, bounded.h]);
+    expect(photo).toEqual({ dataUrl: `data:image/jpeg;base64,${bounded.w}x${bounded.h}`, format: 'jpeg' });
+    expect(canvas.removed).toBe(true);
+  });
+
+  it('rejects when the pick is cancelled', async () => {
+    camera.answer = new Error('User cancelled photos app');
+    await expect(photos.GetPhoto()).rejects.toThrow('User cancelled photos app');
+  });
+});
