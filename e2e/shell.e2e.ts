@@ -21,6 +21,12 @@ test.describe('shell and agreement', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('deviceid'))).toBe(deviceId);
   });
 
+  test('a language without its own table shows the English texts', async ({ page }) => {
+    await freshApp(page, { storage: agreed, locale: 'uk-UA' });
+    await expect(page.locator('ion-app')).toHaveClass(/beautifyFont_ru/);
+    await expect(page.locator('app-main ion-title')).toHaveText('Together');
+  });
+
   test('a guarded route is refused before the agreement', async ({ page }) => {
     await freshApp(page, { path: '/calendar' });
     await expect(page).toHaveURL(/\/intro$/);

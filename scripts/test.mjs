@@ -106,7 +106,7 @@ if (existsSync(join(repoRoot, 'server', 'vitest.config.ts'))) {
 
 // (b2) Date and reminder maths in three time zones, one with a daylight-saving change.
 if (existsSync(join(repoRoot, 'vitest.dates.config.ts'))) {
-  for (const zone of ['Europe/Berlin', 'America/Sao_Paulo', 'Asia/Tokyo']) {
+  for (const zone of ['Europe/Berlin', 'America/Sao_Paulo', 'Asia/Tokyo', 'America/New_York']) {
     const report = join(resultsDir, `dates-${zone.replace('/', '-')}.json`);
     const reporters = ['--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
     await runner(`dates ${zone}`, bin('vitest'), ['run', '--config', 'vitest.dates.config.ts', ...reporters], report, vitestCounts, { TZ: zone });

@@ -6,6 +6,8 @@ import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AppsService } from './core/apps/apps.service';
 import { AuthsService } from './core/auth/auths.service';
+import { BasicService } from './core/basic/basic.service';
+import { ApisService } from './core/http/apis.service';
 import { AppPort } from './core/platform/app-port';
 import { DevicePort } from './core/platform/device-port';
 import { KeyValueStore } from './core/platform/key-value-store';
@@ -53,6 +55,14 @@ async function boot(road: Road = {}) {
     SetAppIconBadge: vi.fn(),
     RunAppEducation: vi.fn(),
     notifyKeyboardOpened: vi.fn(),
+    ConfigureLocalNotifications: vi.fn(),
+    ConfigurePushNotifications: vi.fn(() => Promise.resolve()),
+    RefreshEventDates: vi.fn(),
+    SetAdmobProperties: vi.fn(),
+    ConfigureAdmob: vi.fn(() => Promise.resolve()),
+    StartTrackers: vi.fn(() => Promise.resolve()),
+    InitializeAdmob: vi.fn(() => Promise.resolve()),
+    HandleBanner: vi.fn(() => Promise.resolve()),
   };
   const device = {
     getInfo: vi.fn(() =>
@@ -83,6 +93,8 @@ async function boot(road: Road = {}) {
       { provide: AppPort, useValue: appPort },
       { provide: StartupStepsService, useValue: steps },
       AuthsService,
+      { provide: BasicService, useValue: {} },
+      { provide: ApisService, useValue: {} },
     ],
   });
   TestBed.runInInjectionContext(() => new AppComponent());
@@ -149,6 +161,7 @@ describe('start-up road', () => {
     expect(apps.StartConnection).toHaveBeenCalledTimes(connects ? 1 : 0);
     expect(apps.ShowStatusBar).toHaveBeenCalledTimes(connects ? 1 : 0);
     expect(apps.HideStatusBar).toHaveBeenCalledTimes(connects ? 0 : 1);
+    expect(apps.InitializeAdmob).toHaveBeenCalledTimes(connects ? 1 : 0);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/', { replaceUrl: true });
   });
 

@@ -6,6 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppsService } from './core/apps/apps.service';
 import { AuthsService } from './core/auth/auths.service';
+import { BasicService } from './core/basic/basic.service';
+import { ApisService } from './core/http/apis.service';
 import { interfaceLanguage } from './core/i18n/language';
 import { AppPort } from './core/platform/app-port';
 import { DevicePort } from './core/platform/device-port';
@@ -42,6 +44,9 @@ export class AppComponent {
   private readonly store = inject(KeyValueStore);
   private readonly device = inject(DevicePort);
   private readonly appPort = inject(AppPort);
+  // Held from the start so both hub clients and the HTTP interface listen from the first moment.
+  private readonly basic = inject(BasicService);
+  private readonly apis = inject(ApisService);
 
   private platformReady = false;
 
@@ -51,6 +56,11 @@ export class AppComponent {
       void this.nav.navigateRoot(agreed ? '/' : '/intro', { replaceUrl: true });
     });
     this.platform.pause.subscribe(() => this.apps.SetAppIconBadge(0));
+    this.platform.resume.subscribe(() => {
+      this.apps.RefreshEventDates();
+      void this.apps.HandleBanner();
+      this.apps.TickApp(true);
+    });
     void this.platform.ready().then(() => {
       this.platformReady = true;
       void this.auths.ifLoggedIn();
@@ -62,6 +72,7 @@ export class AppComponent {
   private async identifySystem(): Promise<void> {
     this.steps.SetOSConfigProperties(this.platform.is('ios'));
     this.steps.SetUiProperties(this.platform.is('tablet'), this.platform.width(), this.platform.height());
+    this.apps.SetAdmobProperties();
     this.apps.TickApp(true);
     const info = this.device.getInfo();
     void this.steps.SetAppVersionProperies();
@@ -107,6 +118,9 @@ export class AppComponent {
     void this.steps.ConfigureCacheDirectory();
     this.steps.ConfigureKeyboard(() => this.apps.notifyKeyboardOpened());
     this.steps.ConfigureFirebaseAnalytics();
+    void this.apps.ConfigureAdmob();
+    this.apps.ConfigureLocalNotifications();
+    void this.apps.ConfigurePushNotifications();
     await this.getLanguage();
   }
 
@@ -127,6 +141,11 @@ export class AppComponent {
       await this.apps.HideStatusBar();
     }
     await this.apps.HideSplashscreen();
+    if (agreed) {
+      await this.apps.StartTrackers();
+      await this.apps.InitializeAdmob();
+      await this.apps.HandleBanner();
+    }
   }
 
   private configureBackButtonEvent(): void {

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsPort } from '../platform/analytics-port';
 import { BadgePort } from '../platform/badge-port';
 import { KeyValueStore } from '../platform/key-value-store';
-import { LocalNotificationsPort } from '../platform/local-notifications-port';
+import { LocalsService } from '../notifications/locals.service';
 import { PushPort } from '../platform/push-port';
 import { MemoryKeyValueStore } from '../platform/testing';
 import { MainAction } from '../state/models';
@@ -21,7 +21,7 @@ function setUp(stored: Record<string, string> = {}) {
       provideTranslateService(),
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore(stored) },
       { provide: AnalyticsPort, useValue: { reset: record('analytics reset') } },
-      { provide: LocalNotificationsPort, useValue: { removeAllPending: record('pending notifications removed') } },
+      { provide: LocalsService, useValue: { RemoveAllPendingLocalNotifications: record('pending notifications removed') } },
       { provide: PushPort, useValue: { removeAllDelivered: record('delivered pushes removed') } },
       { provide: BadgePort, useValue: badge },
     ],
@@ -64,14 +64,17 @@ describe('AppsService', () => {
 
   it('DeactivatePlugins still stops the hubs when a platform call fails', async () => {
     const { apps, calls } = setUp();
-    TestBed.inject(LocalNotificationsPort).removeAllPending = () => Promise.reject(new Error('x'));
+    TestBed.inject(AnalyticsPort).reset = () => Promise.reject(new Error('x'));
     await apps.DeactivatePlugins();
     expect(calls.at(-1)).toBe('hubs stopped');
   });
 
   it('TickApp refreshes the screens only when forced, once per burst', async () => {
     const { apps } = setUp();
-    const tick = vi.spyOn(TestBed.inject(ApplicationRef), 'tick').mockImplementation(() => undefined);
+    const tick = vi.fn();
+    vi.spyOn(TestBed.inject(ApplicationRef), 'components', 'get').mockReturnValue([
+      { changeDetectorRef: { detectChanges: tick } } as never,
+    ]);
     apps.TickApp();
     await Promise.resolve();
     expect(tick).not.toHaveBeenCalled();

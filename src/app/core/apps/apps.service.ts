@@ -1,11 +1,19 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { AdsService } from '../ads/ads.service';
+import { AnalyticsService } from '../ads/analytics.service';
+import { AddressProbe } from '../hubs/address-probe';
 import { TranslationSetupService } from '../i18n/translation-setup.service';
+import { Size } from '../images/image-fitting';
+import { CachedImage, ImagesService } from '../images/images.service';
+import { LoveEventsService } from '../love-events/love-events.service';
+import { LocalsService } from '../notifications/locals.service';
+import type { AdPaidEvent } from '../platform/admob-port';
 import { AnalyticsPort } from '../platform/analytics-port';
-import { LocalNotificationsPort } from '../platform/local-notifications-port';
 import { PushPort } from '../platform/push-port';
+import { PushService } from '../push/push.service';
 import { StoredSettingsService } from '../settings/stored-settings.service';
-import { DatingSearchSettings, MainAction, NewGroupMessageEvent } from '../state/models';
+import { DatingSearchSettings, LoveEventDate, MainAction, NewGroupMessageEvent } from '../state/models';
 import { UserService } from '../state/user.service';
 import { DialogsService, Spinner } from './dialogs.service';
 import { PlatformGlueService } from './platform-glue.service';
@@ -34,8 +42,14 @@ export class AppsService {
   private readonly settings = inject(StoredSettingsService);
   private readonly translation = inject(TranslationSetupService);
   private readonly analytics = inject(AnalyticsPort);
-  private readonly localNotifications = inject(LocalNotificationsPort);
   private readonly push = inject(PushPort);
+  private readonly probe = inject(AddressProbe);
+  private readonly pushNotifications = inject(PushService);
+  private readonly locals = inject(LocalsService);
+  private readonly loveEvents = inject(LoveEventsService);
+  private readonly images = inject(ImagesService);
+  private readonly analyticsEvents = inject(AnalyticsService);
+  private readonly ads = inject(AdsService);
 
   private readonly startHubSource = new Subject<void>();
   private readonly stopHubSource = new Subject<void>();
@@ -72,19 +86,23 @@ export class AppsService {
 
   // Shell and streams
 
-  /** Refreshes the screens after changes made outside screen events (hub callbacks, platform listeners). */
+  /**
+   * Refreshes the screens after changes made outside screen events (hub callbacks,
+   * platform listeners). Without zone.js a plain tick only checks views marked dirty,
+   * and the store's fields are plain values, so the whole tree is checked instead.
+   */
   TickApp(force?: boolean): void {
     if (!force || this.tickQueued) return;
     this.tickQueued = true;
     queueMicrotask(() => {
       this.tickQueued = false;
-      this.appRef.tick();
+      for (const component of this.appRef.components) component.changeDetectorRef.detectChanges();
     });
   }
 
   async TranslateApp(language: string): Promise<void> {
     await this.translation.useLanguage(language);
-    await this.settings.translateLocalVariables(() => this.restoreLoveEvents());
+    await this.settings.translateLocalVariables(() => this.extractEventDatesArray());
   }
 
   StartConnection(): void {
@@ -121,7 +139,7 @@ export class AppsService {
   /** Before leaving the community: forget the user everywhere on the device, then stop both hubs. */
   async DeactivatePlugins(): Promise<void> {
     await this.analytics.reset().catch(() => undefined);
-    await this.localNotifications.removeAllPending().catch(() => undefined);
+    await this.locals.RemoveAllPendingLocalNotifications();
     await this.push.removeAllDelivered().catch(() => undefined);
     this.stopHubSource.next();
   }
@@ -464,6 +482,194 @@ export class AppsService {
     return this.settings.SetWidgetAvatarsDimensions();
   }
 
+  // Hub address probe and push notifications
+
+  CheckAndChooseValidHubUrl(domain: string): Promise<void> {
+    return this.probe.CheckAndChooseValidHubUrl(domain);
+  }
+
+  ConfigurePushNotifications(): Promise<void> {
+    return this.pushNotifications.ConfigurePushNotifications();
+  }
+
+  CheckPushNotificationPermissionsAndGetToken(): Promise<void> {
+    return this.pushNotifications.CheckPushNotificationPermissionsAndGetToken();
+  }
+
+  ShowPushNotificationConsent(): Promise<boolean> {
+    return this.pushNotifications.ShowPushNotificationConsent();
+  }
+
+  // Local notifications
+
+  ConfigureLocalNotifications(): void {
+    this.locals.ConfigureLocalNotifications(() => void this.ads.HandleBanner());
+  }
+
+  SetMyAppLocalNotifications(): Promise<void> {
+    return this.locals.SetMyAppLocalNotifications();
+  }
+
+  SetTimerForAdHiding(at: Date): Promise<void> {
+    return this.locals.SetTimerForAdHiding(at);
+  }
+
+  // Love-event dates
+
+  SetCalendarEventsAndLocalNotifications(rebuild?: boolean): Promise<void> {
+    return this.loveEvents.SetCalendarEventsAndLocalNotifications(rebuild);
+  }
+
+  DeleteLoveEventDate(event: LoveEventDate): Promise<void> {
+    return this.loveEvents.DeleteLoveEventDate(event);
+  }
+
+  SaveNewLoveEventDate(day: Date, title: string, photos: string[], documentsCopy: boolean): Promise<void> {
+    return this.loveEvents.SaveNewLoveEventDate(day, title, photos, documentsCopy);
+  }
+
+  FulfillLoveEventDates(): void {
+    this.loveEvents.FulfillLoveEventDates();
+  }
+
+  RefreshEventDates(): void {
+    this.loveEvents.RefreshEventDates();
+  }
+
+  translateEventDateTense(event: LoveEventDate): void {
+    this.loveEvents.translateEventDateTense(event);
+  }
+
+  recalcEventDates(): void {
+    this.loveEvents.recalcEventDates();
+  }
+
+  sortArrayAndSelectNextEvent(): void {
+    this.loveEvents.sortArrayAndSelectNextEvent();
+  }
+
+  saveLoveArray(): Promise<void> {
+    return this.loveEvents.saveLoveArray();
+  }
+
+  extractEventDatesArray(): Promise<void> {
+    return this.loveEvents.extractEventDatesArray();
+  }
+
+  // Images and files
+
+  OpenImageInViewer(address: string): Promise<void> {
+    return this.images.OpenImageInViewer(address);
+  }
+
+  OpenImagesInViewer(address: string, list: readonly string[]): Promise<void> {
+    return this.images.OpenImagesInViewer(address, list);
+  }
+
+  DownloadImageToCache(address: string, prefix?: string): Promise<CachedImage> {
+    return this.images.DownloadImageToCache(address, prefix);
+  }
+
+  ShareImage(data: string): Promise<void> {
+    return this.images.ShareImage(data);
+  }
+
+  StoreImageToDocuments(data: string): Promise<string> {
+    return this.images.StoreImageToDocuments(data);
+  }
+
+  EraseDrawnImageCanvas(canvas: HTMLCanvasElement, context?: CanvasRenderingContext2D | null): void {
+    this.images.EraseDrawnImageCanvas(canvas, context);
+  }
+
+  GetImageDimensions(picture: string): Promise<Size> {
+    return this.images.GetImageDimensions(picture);
+  }
+
+  DownloadImageUrlToDataUrl(address: string): Promise<string> {
+    return this.images.DownloadImageUrlToDataUrl(address);
+  }
+
+  WrapImageToRectangle(picture: string, width: number, height: number, cover?: boolean): Promise<string> {
+    return this.images.WrapImageToRectangle(picture, width, height, cover);
+  }
+
+  // Ads, consents and attribution
+
+  ShowAdmobConsent(): Promise<void> {
+    return this.ads.ShowAdmobConsent();
+  }
+
+  ShowIOSAdTrackingConsent(): Promise<boolean> {
+    return this.ads.ShowIOSAdTrackingConsent();
+  }
+
+  ConfigureAdmob(): Promise<void> {
+    return this.ads.ConfigureAdmob();
+  }
+
+  InitializeAdmob(): Promise<void> {
+    return this.ads.InitializeAdmob();
+  }
+
+  HandleBanner(): Promise<void> {
+    return this.ads.HandleBanner();
+  }
+
+  HandleRewardVideo(): Promise<void> {
+    return this.ads.HandleRewardVideo();
+  }
+
+  PrepareInterstitial(): void {
+    this.ads.PrepareInterstitial();
+  }
+
+  ShowInterstitial(): void {
+    this.ads.ShowInterstitial();
+  }
+
+  SetAdmobProperties(): void {
+    this.ads.SetAdmobProperties();
+  }
+
+  StartTrackers(): Promise<void> {
+    return this.ads.StartTrackers();
+  }
+
+  TrackInstallReferrer(): Promise<void> {
+    return this.ads.TrackInstallReferrer();
+  }
+
+  TrackAdPaid(event: AdPaidEvent | undefined, format: string): void {
+    this.ads.TrackAdPaid(event, format);
+  }
+
+  TrackAdRevenue(value: number): void {
+    this.ads.TrackAdRevenue(value);
+  }
+
+  OpenRewardingAd(): void {
+    this.ads.OpenRewardingAd();
+  }
+
+  collectReward(): Promise<void> {
+    return this.ads.collectReward();
+  }
+
+  // Analytics
+
+  TrackView(screenName: string): void {
+    this.analyticsEvents.TrackView(screenName);
+  }
+
+  TrackEventWithLabel(name: string, action?: string, label?: string | number): void {
+    this.analyticsEvents.TrackEventWithLabel(name, action, label);
+  }
+
+  TrackUserProperty(name: string, value: string): void {
+    this.analyticsEvents.TrackUserProperty(name, value);
+  }
+
   // Toast
 
   showUniversalToast(message: string, durationMs?: number): Promise<void> {
@@ -472,10 +678,5 @@ export class AppsService {
 
   private emit(action: MainAction): void {
     this.mainActionReceivedSource.next(action);
-  }
-
-  /** The love-event list comes back once its tense texts can be translated. */
-  private restoreLoveEvents(): void {
-    // Filled in by the love-event dates service.
   }
 }

@@ -7,7 +7,12 @@ import { AuthsService } from './auths.service';
 
 function setUp(stored: Record<string, string> = {}) {
   const store = new MemoryKeyValueStore(stored);
-  const apps = { ShowStatusBar: vi.fn(() => Promise.resolve()), StartConnection: vi.fn() };
+  const apps = { ShowStatusBar: vi.fn(() => Promise.resolve()), StartConnection: vi.fn(), SetMyAppLocalNotifications: vi.fn(() => Promise.resolve()),
+    TrackInstallReferrer: vi.fn(() => Promise.resolve()),
+    StartTrackers: vi.fn(() => Promise.resolve()),
+    InitializeAdmob: vi.fn(() => Promise.resolve()),
+    HandleBanner: vi.fn(() => Promise.resolve()),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
@@ -50,6 +55,8 @@ describe('AuthsService', () => {
     expect(apps.ShowStatusBar).toHaveBeenCalled();
     expect(states).toEqual([false, true]);
     expect(apps.StartConnection).toHaveBeenCalledTimes(1);
+    expect(apps.TrackInstallReferrer).toHaveBeenCalledTimes(1);
+    expect(apps.HandleBanner).toHaveBeenCalledTimes(1);
   });
 
   it('login does nothing more when the agreement cannot be stored', async () => {

@@ -38,6 +38,13 @@ export class AuthsService {
     void this.apps.ShowStatusBar();
     this.authStateSource.next(true);
     this.apps.StartConnection();
+    // The only moment the install referrer is reported.
+    void this.apps.TrackInstallReferrer();
+    // Newer systems ask for the notification permission first; the introduction schedules them there.
+    if (this.user.platform === 'a' && this.user.deviceAndroidAPI <= 30) void this.apps.SetMyAppLocalNotifications();
+    await this.apps.StartTrackers();
+    await this.apps.InitializeAdmob();
+    await this.apps.HandleBanner();
   }
 
   async logout(): Promise<void> {

@@ -1,45 +1,102 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { AppsService } from '../apps/apps.service';
+import { ApisService } from '../http/apis.service';
 import { UserService } from '../state/user.service';
 
-/** Offered by the back button on the home screen; it remembers that it was shown. */
+/** What the modal closes with when the user wants to take the app training again. */
+export interface FeedbackResult {
+  closeAll: true;
+}
+
+/**
+ * Asks for remarks on the app and offers the app training again. The back button
+ * on the home screen offers it once per visit-count class, so opening it marks
+ * the class as shown.
+ */
 @Component({
   selector: 'app-feedback',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'FEEDBACK.TITLE' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="feedback-close" (click)="close()">{{ 'BTN.CLOSE' | translate }}</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonTextarea,
+    IonFooter,
+    TranslatePipe,
+  ],
+  templateUrl: './feedback.page.html',
+  styleUrl: './feedback.page.scss',
 })
 export class FeedbackPage implements OnInit {
   private readonly user = inject(UserService);
   private readonly apps = inject(AppsService);
+  private readonly apis = inject(ApisService);
   private readonly modals = inject(ModalController);
+
+  readonly text = signal('');
+  private closing = false;
+
+  constructor() {
+    addIcons({ close });
+  }
 
   ngOnInit(): void {
     if (this.user.visitedPerDayCount <= 1) {
-      this.apps.SaveOneDayFeedback();
-    } else {
+      if (!this.user.feedbackOneDayShown) this.apps.SaveOneDayFeedback();
+    } else if (!this.user.feedbackTwoDayShown) {
       this.apps.SaveTwoDayFeedback();
     }
+    this.apps.TrackView('Feedback');
   }
 
-  close(): void {
-    void this.modals.dismiss();
+  onTextInput(value: string | null | undefined): void {
+    this.text.set(value ?? '');
+  }
+
+  LearnAgain(): void {
+    this.close({ closeAll: true });
+  }
+
+  /** Sends the text as typed, blanks included; an empty text is not sent. */
+  Send(): void {
+    if (this.closing) return;
+    const text = this.text();
+    if (text !== '') void this.apis.SendFeedback(text);
+    this.close();
+  }
+
+  dismiss(): void {
+    this.close();
+  }
+
+  // Once closing, a second tap sends nothing more.
+  private close(result?: FeedbackResult): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.modals.dismiss(result);
   }
 }

@@ -135,6 +135,18 @@ describe('ApisService', () => {
       fail(conversion);
     });
 
+    it('sends no paid-ad conversion while tracking is restricted', async () => {
+      Object.assign(user, { unityAdGamerId: 'g1', unityAdAdId: 'ad-1', unityAdGameId: '55', trackingRestrictionEnabled: true });
+      await apis.SendSecondaryEventToUnity('&event=ad_revenue&revenue_usd=0.0015&ad_format=rewarded');
+      http.expectNone(() => true);
+
+      user.trackingRestrictionEnabled = false;
+      void apis.SendSecondaryEventToUnity('&event=ad_revenue&revenue_usd=0.0015&ad_format=rewarded');
+      const conversion = await vi.waitFor(() => http.expectOne((req) => req.url.includes('/v1/events?')));
+      expect(conversion.request.url).toContain('&revenue_usd=0.0015&ad_format=rewarded&');
+      conversion.flush({});
+    });
+
     it('takes an attribution with the Android id digest alone, but then sends no conversion', async () => {
       const done = apis.SendInstallRef();
       (await request(url)).flush({ gamerId: 'g1', androidIdMd5: 'md5', gameId: '55' });

@@ -73,9 +73,11 @@ export class ApisService {
     await this.settings.SaveUnityAdInstallRef();
   }
 
-  /** Sends one paid-ad conversion when the install was attributed with an ad id. */
+  /** Sends one paid-ad conversion when the install was attributed with an ad id and the user allows tracking. */
   async SendSecondaryEventToUnity(eventQuery: string): Promise<void> {
     const u = this.user;
+    // The request carries the advertising id: not sent while ads and trackers must not be personalised.
+    if (u.trackingRestrictionEnabled) return;
     const url = conversionUrl(
       {
         baseUrl: environment.unityConversionUrl,

@@ -120,6 +120,14 @@ describe('LoveEventsService', () => {
       expect(locals.calls).toEqual(['set Trip']);
     });
 
+    it('store each photo under the extension of its own type', async () => {
+      const jpeg = 'data:image/jpeg;base64,/9j/4AAQ';
+      await service.SaveNewLoveEventDate(local(2024, 7, 4), 'Trip', [jpeg, PNG, 'data:image/webp;base64,UklG'], false);
+      const ms = Date.now();
+      expect(files.log).toEqual([`write data/love-event-${ms}0.jpg`, `write data/love-event-${ms}1.png`, `write data/love-event-${ms}2.webp`]);
+      expect(files.files.get(`data/love-event-${ms}0.jpg`)).toBe('/9j/4AAQ');
+    });
+
     it('are added without the photos that could not be written, and kept when the list cannot be stored', async () => {
       files.failWrites = true;
       store.failWrites = true;

@@ -18,6 +18,13 @@ import {
 } from './love-event-dates';
 
 const DATA_URL_PREFIX = /^data:[^,]*;base64,/;
+const PHOTO_EXTENSIONS: Readonly<Record<string, string>> = { jpeg: 'jpg', jpg: 'jpg', png: 'png', gif: 'gif', webp: 'webp' };
+
+/** The file extension that matches a photo's data URL (picked photos are JPEG); "png" when it names no known type. */
+export function photoExtension(dataUrl: string): string {
+  const type = /^data:image\/([a-z]+)[;,]/i.exec(dataUrl)?.[1]?.toLowerCase() ?? '';
+  return PHOTO_EXTENSIONS[type] ?? 'png';
+}
 
 /**
  * The couple's love events: the ten built from the relationship start and their
@@ -147,7 +154,7 @@ export class LoveEventsService {
     const stamp = Date.now();
     const uris: string[] = [];
     for (const [i, photo] of photos.entries()) {
-      const name = `love-event-${stamp}${i}.png`;
+      const name = `love-event-${stamp}${i}.${photoExtension(photo)}`;
       const base64 = photo.replace(DATA_URL_PREFIX, '');
       const uri = await this.files.writeBase64('data', name, base64).catch(() => undefined);
       if (uri !== undefined) uris.push(uri);
