@@ -13,12 +13,6 @@ import { InitialData, UnreadCounts, ratingOfferedAgain, readNumber } from './bas
 const REGULAR_VISITS = 7;
 const REGULAR_USER = 'regular user';
 
-/** Analytics and banner operations of the app service; they come with the ads and analytics service. */
-interface AdsAndAnalytics {
-  TrackUserProperty?(name: string, value: string): unknown;
-  HandleBanner?(): unknown;
-}
-
 /**
  * Writes the community hub's basic data into the store: the initial data after
  * each connect, the unread counts, the bonus chest's answer and an approved
@@ -107,7 +101,7 @@ export class BasicService {
       this.runParkedAction();
     }
     u.backendInitialized = true;
-    this.ads.HandleBanner?.();
+    void this.apps.HandleBanner();
   }
 
   /** A push tapped before the community data was there; the rating request waits for the home screen. */
@@ -143,7 +137,7 @@ export class BasicService {
     if (expiry !== 0) {
       this.user.adRemovalTillDateInSeconds = 60 * expiry;
       dateText = dayjs(expiry * 60_000).format('YYYY-MM-DD HH:mm');
-      this.ads.HandleBanner?.();
+      void this.apps.HandleBanner();
       title = 'MAIN.BONUSDELIVEREDTITLEYES';
       text = 'MAIN.BONUSDELIVEREDTEXTYES';
     }
@@ -154,10 +148,6 @@ export class BasicService {
   }
 
   private track(value: string): void {
-    this.ads.TrackUserProperty?.(REGULAR_USER, value);
-  }
-
-  private get ads(): AdsAndAnalytics {
-    return this.apps as unknown as AdsAndAnalytics;
+    this.apps.TrackUserProperty(REGULAR_USER, value);
   }
 }
