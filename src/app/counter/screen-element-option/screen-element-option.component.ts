@@ -1,0 +1,126 @@
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, sunny } from 'ionicons/icons';
+import { AppsService } from '../../core/apps/apps.service';
+import { UserService } from '../../core/state/user.service';
+import { ScreenElementId, ScreenElementOptionParams, elementColorOf, parseElementColor } from '../screen-tuning/screen-tuning-rules';
+import { MountedColorPicker, colorPickerSide, mountColorPicker } from '../widget-background/color-picker';
+import { rgbaOf, sliderNumber } from '../widget-background/widget-colors';
+import { SCREEN_ELEMENT_ICONS } from './screen-element-option.icons';
+
+/** What the dialog closes with after "Select"; it closes with nothing from its close button. */
+export interface ScreenElementDialogResult {
+  selected: true;
+}
+
+/**
+ * One element of the home screen: shown or not, its height and its colour with
+ * transparency. The choice goes into the store's `selectedScreenElement...` fields.
+ */
+@Component({
+  selector: 'screenelementoption',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonToggle, IonRange, IonFooter, TranslatePipe],
+  templateUrl: './screen-element-option.component.html',
+  styleUrl: './screen-element-option.component.scss',
+})
+export class ScreenElementOptionComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly user = inject(UserService);
+  private readonly apps = inject(AppsService);
+  private readonly modals = inject(ModalController);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly paletteHost = viewChild.required<ElementRef<HTMLElement>>('palette');
+  private picker?: MountedColorPicker;
+  private destroyed = false;
+
+  /** Given by the tuning screen through the modal's component properties. */
+  @Input({ required: true }) params!: ScreenElementOptionParams;
+
+  elementId: ScreenElementId = 1;
+  elementEnabled = true;
+  positionNumber = 0;
+  colorHex = '#000000';
+  transparencyNumber = 255;
+  selectedRgbaColor = 'rgba(0, 0, 0, 1)';
+  pickerSide = 200;
+
+  constructor() {
+    addIcons({ close, sunny, ...SCREEN_ELEMENT_ICONS });
+  }
+
+  ngOnInit(): void {
+    this.elementId = this.params.elementId;
+    this.elementEnabled = this.params.enabled;
+    this.positionNumber = this.params.position;
+    const color = parseElementColor(this.params.color);
+    this.colorHex = color.colorHex;
+    this.transparencyNumber = color.transparencyNumber;
+    this.pickerSide = colorPickerSide(this.user.isVerySmallDevice);
+    this.setRgbaColor();
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    try {
+      const picker = await mountColorPicker(this.paletteHost().nativeElement, this.pickerSide, this.colorHex, (hex) => {
+        this.colorHex = hex;
+        this.setRgbaColor();
+        this.changes.markForCheck();
+      });
+      if (this.destroyed) picker.remove();
+      else this.picker = picker;
+    } catch {
+      // Without the picker the given colour stays; the sliders still work.
+    }
+    this.apps.TrackView('Screen tuning options');
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.picker?.remove();
+  }
+
+  onEnabledChange(event: Event): void {
+    this.elementEnabled = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+  }
+
+  onPositionNumberChange(event: Event): void {
+    const value = sliderNumber((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (value !== undefined) this.positionNumber = value;
+  }
+
+  onTransparencyChange(event: Event): void {
+    const value = sliderNumber((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (value === undefined) return;
+    this.transparencyNumber = value;
+    this.setRgbaColor();
+  }
+
+  setRgbaColor(): void {
+    this.selectedRgbaColor = rgbaOf(this);
+  }
+
+  /** The select button: the choice goes into the store for the tuning screen to take. */
+  SaveWidgetBackground(): void {
+    this.user.selectedScreenElementEnabled = this.elementEnabled;
+    this.user.selectedScreenElementPosition = this.positionNumber;
+    this.user.selectedScreenElementColor = elementColorOf(this);
+    void this.dismiss(true);
+  }
+
+  dismiss(selected?: boolean): Promise<boolean> {
+    const result: ScreenElementDialogResult | undefined = selected ? { selected: true } : undefined;
+    return this.modals.dismiss(result);
+  }
+}
