@@ -1,0 +1,38 @@
+/** Without `skipAddTime` the box counts to five minutes after the moment it is given. */
+export const COUNTDOWN_ADD_MS = 300_000;
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+/** What the box holds: days as plain text, the rest as two-digit texts. */
+export interface CountdownParts {
+  days: string;
+  hours: string;
+  minutes: string;
+  seconds: string;
+}
+
+export const ELAPSED: Readonly<CountdownParts> = { days: '0', hours: '00', minutes: '00', seconds: '00' };
+
+/** The moment counted down to, in epoch milliseconds, for a moment given in Unix seconds. */
+export function countdownTarget(pointTime: number, skipAddTime?: boolean): number {
+  return pointTime * 1000 + (skipAddTime ? 0 : COUNTDOWN_ADD_MS);
+}
+
+/** The time left until `target` as seen at `now` (both epoch ms); all zeros once it has passed. */
+export function countdownParts(target: number, now: number): CountdownParts {
+  // Written so that a target that is not a number (no moment given yet) also reads as passed.
+  if (!(target >= now)) return { ...ELAPSED };
+  const left = target - now;
+  return {
+    days: String(Math.floor(left / DAY_MS)),
+    hours: twoDigits(Math.floor((left % DAY_MS) / HOUR_MS)),
+    minutes: twoDigits(Math.floor((left % HOUR_MS) / MINUTE_MS)),
+    seconds: twoDigits(Math.floor((left % MINUTE_MS) / 1000)),
+  };
+}
+
+function twoDigits(value: number): string {
+  return value < 10 ? '0' + value : String(value);
+}
