@@ -90,7 +90,8 @@ describe('CalendarPage', () => {
     const images = [...el().querySelectorAll<HTMLImageElement>('.thumbnail img')].map((img) => img.getAttribute('src'));
     expect(images).toEqual(['http://localhost/_app_file_/data/love-event-10.jpg', 'http://localhost/_app_file_/data/love-event-11.jpg']);
     await tap(el().querySelectorAll('.thumbnail')[1]!);
-    expect(apps.OpenImageInViewer).toHaveBeenCalledWith('file:///data/love-event-11.jpg');
+    // The viewer gets the address the thumbnail shows, which a browser can load too.
+    expect(apps.OpenImageInViewer).toHaveBeenCalledWith('http://localhost/_app_file_/data/love-event-11.jpg');
 
     await tap(day('2025-04-02'));
     expect(el().querySelector('.eventTitle')).toBeNull();
