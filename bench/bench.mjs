@@ -2,6 +2,8 @@
 // page built by the same toolchain (bench/blank). Both production builds are
 // served compressed from 127.0.0.1 and loaded in headless Chromium, alternating,
 // each run in a fresh context with the cache off. Reports only; goal: app/blank <= 1.3.
+// Then the home screen at rest (a running counter) and under heart taps, next to the
+// blank page showing its static text: CPU time per minute while idle, frame times.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from '../scripts/chromium.mjs';
@@ -13,6 +15,12 @@ const SCREEN_TIMEOUT_MS = 15_000;
 const SETTLE_MS = 1_000;
 const GOAL = 1.3;
 const HUB_URL = 'http://127.0.0.1:5080/';
+const IDLE_SECONDS = Math.max(5, Number(process.env.BENCH_IDLE_SECONDS ?? 20));
+const TAPS = 10;
+const TAP_GAP_MS = 120;
+// the longest flight of a burst is 3.5 s, its last dot starts at most 0.5 s late
+const BURST_SETTLE_MS = 4_500;
+const FRAME_BUDGET_MS = 1000 / 60;
 
 // The local build talks to the stand-in server; run it so that the app takes
 // its ordinary start-up path rather than its connection-refused one.
@@ -123,6 +131,100 @@ async function measure(browser, kind, url) {
   }
 }
 
+// The home screen of a user who has agreed, with a relationship start a day and a
+// bit ago, so that the counter ticks; the blank page needs no seed.
+function seedHomeScreen(start) {
+  localStorage.setItem('CapacitorStorage.agreed', 'true');
+  localStorage.setItem('CapacitorStorage.votingShown', 'true');
+  localStorage.setItem('CapacitorStorage.relationshipStartDateInMillisecondsUtc', String(start));
+}
+
+async function openShown(context, kind, url) {
+  const page = await context.newPage();
+  if (kind === 'app') await page.addInitScript(seedHomeScreen, Date.now() - 93_784_000);
+  await page.goto(url);
+  await page.waitForSelector(kind === 'app' ? 'dumb-countdown-box .number' : 'ion-content', { timeout: SCREEN_TIMEOUT_MS });
+  // the start-up work and the first connects are over
+  await page.waitForTimeout(2_000);
+  return page;
+}
+
+/** CPU time the page's main thread spends while nobody touches it, per minute. */
+async function idleCost(browser, kind, url) {
+  const context = await browser.newContext();
+  try {
+    const page = await openShown(context, kind, url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const before = await read();
+    const ticksBefore = kind === 'app' ? await page.locator('dumb-countdown-box .number').last().textContent() : null;
+    await page.waitForTimeout(IDLE_SECONDS * 1000);
+    const after = await read();
+    const ticksAfter = kind === 'app' ? await page.locator('dumb-countdown-box .number').last().textContent() : null;
+    const perMinute = (name) => ((after[name] - before[name]) * 1000 * 60) / IDLE_SECONDS;
+    return {
+      taskMsPerMin: perMinute('TaskDuration'),
+      scriptMsPerMin: perMinute('ScriptDuration'),
+      styleAndLayoutMsPerMin: perMinute('RecalcStyleDuration') + perMinute('LayoutDuration'),
+      counterTicked: kind === 'app' ? ticksBefore !== ticksAfter : null,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Frame times (requestAnimationFrame deltas) while the heart is tapped; the blank page just idles as long. */
+async function burstFrames(browser, kind, url) {
+  const context = await browser.newContext();
+  try {
+    const page = await openShown(context, kind, url);
+    await page.evaluate(() => {
+      const w = window;
+      w.__frames = [];
+      w.__recording = true;
+      let last;
+      const frame = (t) => {
+        if (last !== undefined) w.__frames.push(t - last);
+        last = t;
+        if (w.__recording) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    let flyingAtPeak = null;
+    if (kind === 'app') {
+      const heart = page.locator('#heartContainer');
+      for (let i = 0; i < TAPS; i++) {
+        await heart.click();
+        await page.waitForTimeout(TAP_GAP_MS);
+      }
+      flyingAtPeak = await heart.evaluate((el) => el.children.length - 2);
+    } else {
+      await page.waitForTimeout(TAPS * (TAP_GAP_MS + 30));
+    }
+    await page.waitForTimeout(BURST_SETTLE_MS);
+    const frames = await page.evaluate(() => {
+      window.__recording = false;
+      return window.__frames;
+    });
+    const left = kind === 'app' ? await page.locator('#heartContainer').evaluate((el) => el.children.length - 2) : null;
+    const sorted = [...frames].sort((a, b) => a - b);
+    const pick = (q) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : null);
+    return {
+      frames: frames.length,
+      medianFrameMs: pick(0.5),
+      p95FrameMs: pick(0.95),
+      maxFrameMs: sorted.length ? sorted[sorted.length - 1] : null,
+      // frames that took longer than two frame budgets: visible stutter
+      longFrames: frames.filter((f) => f > 2 * FRAME_BUDGET_MS + 1).length,
+      flyingAtPeak,
+      leftOver: left,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values) {
   const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b);
   if (v.length === 0) return null;
@@ -133,6 +235,7 @@ function median(values) {
 const kb = (b) => (b == null ? 'n/a' : `${(b / 1024).toFixed(1)} KiB`);
 const mb = (b) => (b == null ? 'n/a' : `${(b / 1024 / 1024).toFixed(2)} MiB`);
 const ms = (t) => (t == null ? 'n/a' : `${t.toFixed(0)} ms`);
+const ms1 = (t) => (t == null ? 'n/a' : `${t.toFixed(1)} ms`);
 const ratio = (a, b) => (a == null || b == null || b === 0 ? null : Math.round((a / b) * 100) / 100);
 
 async function main() {
@@ -209,13 +312,42 @@ async function main() {
       if (summary[kind].uncompressedScripts > 0) console.log(`Note: some of ${kind}'s scripts arrived uncompressed.`);
     }
 
+    // The home screen at rest and under taps, next to the blank page.
+    const idle = {};
+    const burst = {};
+    for (const kind of ['app', 'blank']) {
+      if (process.stdout.isTTY) process.stdout.write(`idle ${kind} (${IDLE_SECONDS} s)\r`);
+      idle[kind] = await idleCost(browser, kind, servers[kind].url);
+      burst[kind] = await burstFrames(browser, kind, servers[kind].url);
+    }
+    const fixed = (n, digits = 1) => (n == null ? 'n/a' : n.toFixed(digits));
+    const homeRows = [
+      ['main-thread CPU while idle, ms per minute', fixed(idle.app.taskMsPerMin), fixed(idle.blank.taskMsPerMin), ratio(idle.app.taskMsPerMin, idle.blank.taskMsPerMin)],
+      ['  of it scripts, ms per minute', fixed(idle.app.scriptMsPerMin), fixed(idle.blank.scriptMsPerMin), ratio(idle.app.scriptMsPerMin, idle.blank.scriptMsPerMin)],
+      ['  of it style and layout, ms per minute', fixed(idle.app.styleAndLayoutMsPerMin), fixed(idle.blank.styleAndLayoutMsPerMin), ratio(idle.app.styleAndLayoutMsPerMin, idle.blank.styleAndLayoutMsPerMin)],
+      [`frame time, median, ${TAPS} heart taps (blank: idle)`, ms1(burst.app.medianFrameMs), ms1(burst.blank.medianFrameMs), ratio(burst.app.medianFrameMs, burst.blank.medianFrameMs)],
+      ['frame time, 95th percentile', ms1(burst.app.p95FrameMs), ms1(burst.blank.p95FrameMs), ratio(burst.app.p95FrameMs, burst.blank.p95FrameMs)],
+      ['frame time, longest', ms1(burst.app.maxFrameMs), ms1(burst.blank.maxFrameMs), ratio(burst.app.maxFrameMs, burst.blank.maxFrameMs)],
+      [`frames over ${fixed(2 * FRAME_BUDGET_MS)} ms`, String(burst.app.longFrames), String(burst.blank.longFrames), null],
+    ];
+    const homeHeader = ['home screen (one run each)', 'app', 'blank', 'app / blank'];
+    const homeWidths = homeHeader.map((h, i) => Math.max(h.length, ...homeRows.map((r) => String(r[i] ?? 'n/a').length)));
+    const homeLine = (cells) => cells.map((c, i) => String(c ?? 'n/a').padEnd(homeWidths[i])).join('  ').trimEnd();
+    console.log('\n' + homeLine(homeHeader));
+    console.log(homeWidths.map((w) => '-'.repeat(w)).join('  '));
+    for (const r of homeRows) console.log(homeLine(r));
+    console.log(
+      `\nIdle window ${IDLE_SECONDS} s; the counter ${idle.app.counterTicked ? 'ticked' : 'did NOT tick'} meanwhile. ` +
+        `Heart: ${burst.app.flyingAtPeak} flying elements after the taps, ${burst.app.leftOver} left once the animations ended.`,
+    );
+
     const out = join(repoRoot, 'bench', 'results');
     mkdirSync(out, { recursive: true });
     const file = join(out, 'latest.json');
     const browserVersion = browser.version();
     writeFileSync(
       file,
-      JSON.stringify({ date: new Date().toISOString(), chromium: browserVersion, runs: RUNS, goal: GOAL, summary, ratios, samples: runs }, null, 2) + '\n',
+      JSON.stringify({ date: new Date().toISOString(), chromium: browserVersion, runs: RUNS, goal: GOAL, summary, ratios, samples: runs, homeScreen: { idleSeconds: IDLE_SECONDS, taps: TAPS, idle, burst } }, null, 2) + '\n',
     );
     console.log('Written: bench/results/latest.json');
   } finally {
