@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshApp, preferenceKey, pressHardwareBack } from './support/app';
+import { freshApp, preferenceKey, pressHardwareBackUntilVisible } from './support/app';
 
 const CONTROL_URL = 'http://127.0.0.1:5081';
 const agreed = { [preferenceKey('agreed')]: 'true' };
@@ -16,8 +16,8 @@ test('the back button on the home screen opens the feedback modal, which sends t
   await expect(page.locator('app-main ion-title')).toHaveText('Together');
   const deviceId = await storedDeviceId(page);
 
-  await pressHardwareBack(page);
   const feedback = page.locator('ion-modal app-feedback');
+  await pressHardwareBackUntilVisible(page, feedback);
   await expect(feedback.locator('ion-title')).toHaveText('Feedback');
   await expect(feedback).toContainText('If in doubt, you can take the app training again.');
   await expect(feedback.locator('ion-textarea')).toContainText('Please write your remarks');

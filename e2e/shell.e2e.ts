@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appExited, freshApp, preferenceKey, pressHardwareBack, recordExit } from './support/app';
+import { appExited, freshApp, preferenceKey, pressHardwareBack, pressHardwareBackUntilVisible, recordExit } from './support/app';
 
 const agreed = { [preferenceKey('agreed')]: 'true' };
 
@@ -46,8 +46,8 @@ test.describe('shell and agreement', () => {
     );
     await freshApp(page, { storage: agreed });
     await expect(page.locator('app-main ion-title')).toHaveText('Together');
-    await pressHardwareBack(page);
     const feedback = page.locator('ion-modal app-feedback');
+    await pressHardwareBackUntilVisible(page, feedback);
     await expect(feedback.locator('ion-title')).toHaveText('Feedback');
     expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('feedbackOneDay'))).toBe('true');
     // With the modal open the button closes it rather than leaving the app.

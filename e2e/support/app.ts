@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // localStorage keys that the web layers of our plug-ins use.
 /** Capacitor Preferences on the web keeps key K under "CapacitorStorage.K". */
@@ -79,4 +79,16 @@ export function appExited(page: Page): Promise<boolean> {
 /** The Android back button, as Ionic receives it from the platform. */
 export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Presses the back button until `opened` shows. Ionic starts listening for the
+ * button in an idle callback after start-up, so the very first press can come
+ * before anyone listens; such a press does nothing, and pressing again is safe.
+ */
+export async function pressHardwareBackUntilVisible(page: Page, opened: Locator): Promise<void> {
+  await expect(async () => {
+    await pressHardwareBack(page);
+    await expect(opened).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 }
