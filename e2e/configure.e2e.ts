@@ -175,7 +175,7 @@ test.describe('love settings', () => {
     await page.locator('app-configure .choose-background').click();
     const background = page.locator('ion-modal widgetbackground');
     await expect(background.locator('#customPaletteId hex-color-picker')).toBeVisible();
-    await expect(background.locator('[data-testid="background-swatch"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.05)');
+    await expect(background.locator('.swatch-colour')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.05)');
     await background.locator('.background-select').click();
     await expect(page.locator('ion-modal widgetbackground')).toHaveCount(0);
 

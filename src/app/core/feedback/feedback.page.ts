@@ -3,22 +3,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AppsService } from '../apps/apps.service';
 import { ApisService } from '../http/apis.service';
 import { UserService } from '../state/user.service';
+import { ModalHeaderComponent } from '../widgets/modal-header/modal-header.component';
 
 /** What the modal closes with when the user wants to take the app training again. */
 export interface FeedbackResult {
@@ -33,12 +29,10 @@ export interface FeedbackResult {
 @Component({
   selector: 'app-feedback',
   imports: [
-    IonHeader,
+    ModalHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
@@ -59,10 +53,6 @@ export class FeedbackPage implements OnInit {
 
   readonly text = signal('');
   private closing = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     if (this.user.visitedPerDayCount <= 1) {

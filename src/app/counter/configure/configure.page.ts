@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,6 +28,7 @@ import { PhotosService } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
+import { openSelectionDialog } from '../../core/widgets/selection-dialog';
 import { FabricsService } from '../fabrics/fabrics.service';
 import { overlayUrl } from '../fabrics/clip-shapes';
 import { configureIcons } from './configure.icons';
@@ -296,7 +297,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
 
   async OpenWidgetAvatarClipSettings(): Promise<void> {
     const { WidgetAvatarClipComponent } = await import('../widget-avatar-clip/widget-avatar-clip.component');
-    if (!(await this.openDialog(WidgetAvatarClipComponent))) return;
+    if (!(await openSelectionDialog(this.modals, WidgetAvatarClipComponent))) return;
 
     const previousClip = this.newWidgetAvatarsClip;
     const shown = { 1: this.partner1PhotoDataUrl, 2: this.partner2PhotoDataUrl };
@@ -329,7 +330,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
 
   async OpenWidgetBackgroundSettings(): Promise<void> {
     const { WidgetBackgroundComponent } = await import('../widget-background/widget-background.component');
-    if (!(await this.openDialog(WidgetBackgroundComponent))) return;
+    if (!(await openSelectionDialog(this.modals, WidgetBackgroundComponent))) return;
     this.newWidgetBackgroundColor = this.user.selectedWidgetBackground;
     this.changed();
   }
@@ -474,13 +475,6 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
   private setOrig(n: Partner, full: string): void {
     if (n === 1) this.partner1OrigPhotoDataUrl = full;
     else this.partner2OrigPhotoDataUrl = full;
-  }
-
-  private async openDialog(component: Type<unknown>): Promise<boolean> {
-    const modal = await this.modals.create({ component });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ selected?: boolean }>();
-    return data?.selected === true;
   }
 
   private async openLegalPage(page: 'terms' | 'privacy'): Promise<void> {

@@ -1,24 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
+import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
 
 /** The community's rules and how to place the widget; static texts of the string tables. */
 @Component({
   selector: 'app-rules',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   templateUrl: './rules.component.html',
   styleUrl: './rules.component.scss',
 })
@@ -27,10 +20,6 @@ export class RulesComponent implements OnInit {
   private readonly modals = inject(ModalController);
 
   readonly rules = ['RULES.RULE1', 'RULES.RULE2', 'RULES.RULE3', 'RULES.RULE4', 'RULES.RULE5', 'RULES.RULE6', 'RULES.RULE7', 'RULES.RULE8', 'RULES.RULE9'];
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.apps.TrackView('Rules');

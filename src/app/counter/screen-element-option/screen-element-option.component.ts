@@ -1,30 +1,24 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, Input, OnInit, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, sunny } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
+import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
+import { dismissSelection } from '../../core/widgets/selection-dialog';
 import { ScreenElementId, ScreenElementOptionParams, elementColorOf, parseElementColor } from '../screen-tuning/screen-tuning-rules';
-import { MountedColorPicker, colorPickerSide, mountColorPicker } from '../widget-background/color-picker';
+import { ColorAlphaPickerComponent } from '../widget-background/color-alpha-picker.component';
+import { colorPickerSide } from '../widget-background/color-picker';
 import { rgbaOf, sliderNumber } from '../widget-background/widget-colors';
 import { SCREEN_ELEMENT_ICONS } from './screen-element-option.icons';
-
-/** What the dialog closes with after "Select"; it closes with nothing from its close button. */
-export interface ScreenElementDialogResult {
-  selected: true;
-}
 
 /**
  * One element of the home screen: shown or not, its height and its colour with
@@ -32,18 +26,27 @@ export interface ScreenElementDialogResult {
  */
 @Component({
   selector: 'screenelementoption',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonToggle, IonRange, IonFooter, TranslatePipe],
+  imports: [
+    ModalHeaderComponent,
+    ColorAlphaPickerComponent,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonToggle,
+    IonRange,
+    IonFooter,
+    IonToolbar,
+    TranslatePipe,
+  ],
   templateUrl: './screen-element-option.component.html',
   styleUrl: './screen-element-option.component.scss',
 })
-export class ScreenElementOptionComponent implements OnInit, AfterViewInit, OnDestroy {
+export class ScreenElementOptionComponent implements OnInit, AfterViewInit {
   private readonly user = inject(UserService);
   private readonly apps = inject(AppsService);
   private readonly modals = inject(ModalController);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly paletteHost = viewChild.required<ElementRef<HTMLElement>>('palette');
-  private picker?: MountedColorPicker;
-  private destroyed = false;
+  private readonly colorPicker = viewChild.required(ColorAlphaPickerComponent);
 
   /** Given by the tuning screen through the modal's component properties. */
   @Input({ required: true }) params!: ScreenElementOptionParams;
@@ -57,7 +60,7 @@ export class ScreenElementOptionComponent implements OnInit, AfterViewInit, OnDe
   pickerSide = 200;
 
   constructor() {
-    addIcons({ close, sunny, ...SCREEN_ELEMENT_ICONS });
+    addIcons(SCREEN_ELEMENT_ICONS);
   }
 
   ngOnInit(): void {
@@ -72,23 +75,8 @@ export class ScreenElementOptionComponent implements OnInit, AfterViewInit, OnDe
   }
 
   async ngAfterViewInit(): Promise<void> {
-    try {
-      const picker = await mountColorPicker(this.paletteHost().nativeElement, this.pickerSide, this.colorHex, (hex) => {
-        this.colorHex = hex;
-        this.setRgbaColor();
-        this.changes.markForCheck();
-      });
-      if (this.destroyed) picker.remove();
-      else this.picker = picker;
-    } catch {
-      // Without the picker the given colour stays; the sliders still work.
-    }
+    await this.colorPicker().ready;
     this.apps.TrackView('Screen tuning options');
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.picker?.remove();
   }
 
   onEnabledChange(event: Event): void {
@@ -98,6 +86,11 @@ export class ScreenElementOptionComponent implements OnInit, AfterViewInit, OnDe
   onPositionNumberChange(event: Event): void {
     const value = sliderNumber((event as CustomEvent<{ value?: unknown }>).detail?.value);
     if (value !== undefined) this.positionNumber = value;
+  }
+
+  onColorChange(colorHex: string): void {
+    this.colorHex = colorHex;
+    this.setRgbaColor();
   }
 
   onTransparencyChange(event: Event): void {
@@ -120,7 +113,6 @@ export class ScreenElementOptionComponent implements OnInit, AfterViewInit, OnDe
   }
 
   dismiss(selected?: boolean): Promise<boolean> {
-    const result: ScreenElementDialogResult | undefined = selected ? { selected: true } : undefined;
-    return this.modals.dismiss(result);
+    return dismissSelection(this.modals, selected);
   }
 }

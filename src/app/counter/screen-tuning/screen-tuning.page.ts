@@ -21,6 +21,7 @@ import { PhotosService } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
+import { openSelectionDialog } from '../../core/widgets/selection-dialog';
 import { PHOTO_SLOT_ICONS } from '../add-custom-event/add-custom-event.icons';
 import { FabricsService } from '../fabrics/fabrics.service';
 import {
@@ -255,10 +256,7 @@ export class ScreenTuningPage implements OnDestroy {
     if (this.busy) return false;
     this.busy = true;
     try {
-      const modal = await this.modals.create({ component, componentProps });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<{ selected?: boolean }>();
-      return data?.selected === true;
+      return await openSelectionDialog(this.modals, component, componentProps);
     } finally {
       this.busy = false;
     }

@@ -1,23 +1,17 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { BasicService } from '../../core/basic/basic.service';
 import { UserService } from '../../core/state/user.service';
+import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
 import { CountdownLiteBoxComponent } from '../countdown-lite-box/countdown-lite-box.component';
 
 /** How often the reward row looks at the store: the ad layer and its timers change it behind the screen's back. */
@@ -27,12 +21,8 @@ const REWARD_ROW_REFRESH_MS = 1000;
 @Component({
   selector: 'app-settings',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ModalHeaderComponent,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
@@ -57,7 +47,6 @@ export class SettingsComponent implements OnInit {
   readonly rewardDisabled = computed(() => this.loadingRewardAd() || this.rewardTimerStarted());
 
   constructor() {
-    addIcons({ close });
     this.refreshRewardRow();
     const refresh = setInterval(() => this.refreshRewardRow(), REWARD_ROW_REFRESH_MS);
     inject(DestroyRef).onDestroy(() => clearInterval(refresh));

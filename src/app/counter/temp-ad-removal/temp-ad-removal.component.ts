@@ -1,24 +1,19 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
+import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
 
 /** A one-time tip: ads can be hidden for free for an hour from the settings. */
 @Component({
   selector: 'app-temp-ad-removal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonText, IonFooter, TranslatePipe],
+  imports: [ModalHeaderComponent, IonButton, IonContent, IonText, IonFooter, IonToolbar, TranslatePipe],
   templateUrl: './temp-ad-removal.component.html',
   styleUrl: './temp-ad-removal.component.scss',
 })
@@ -29,10 +24,6 @@ export class TempAdRemovalComponent implements OnInit {
 
   /** A second tap while the settings are on their way must not open them twice. */
   private openingSettings = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.apps.SaveHowToTempRemoveAd();

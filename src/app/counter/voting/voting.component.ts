@@ -1,17 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
+import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
 
 /** Analytics actions of the rating modal, after the prefix `votingDayType`. */
 export const VOTING_ACTIONS = {
@@ -24,7 +18,7 @@ export const VOTING_ACTIONS = {
 /** Asks in two steps whether the user likes the app, and if so sends the user to the store page. */
 @Component({
   selector: 'app-voting',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [ModalHeaderComponent, IonButton, IonContent, TranslatePipe],
   templateUrl: './voting.component.html',
   styleUrl: './voting.component.scss',
 })
@@ -35,10 +29,6 @@ export class VotingComponent implements OnInit {
 
   firstStep = true;
   readonly votingDayType = 'D ';
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.firstStep = true;

@@ -1,31 +1,24 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
+import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
+import { dismissSelection } from '../../core/widgets/selection-dialog';
 import { ClipItem, clipItems } from '../fabrics/clip-shapes';
 
 /** The store fields through which a shape list hands its choice back. */
 export type ClipField = 'selectedAvatarClip' | 'selectedBigPictureClip';
 
-/** What a shape dialog closes with after a choice; it closes with nothing from its close button. */
-export interface ClipDialogResult {
-  selected: true;
-}
+/** What the shape list's template needs; the picture frame list shows the same template. */
+export const CLIP_LIST_IMPORTS = [ModalHeaderComponent, IonButton, IonContent, IonList, IonItem, IonLabel, IonThumbnail, TranslatePipe];
 
 /**
  * The list of avatar shapes. The choice goes into the store (`selectedAvatarClip` unless
@@ -33,20 +26,7 @@ export interface ClipDialogResult {
  */
 @Component({
   selector: 'widgetavatarclip',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-    TranslatePipe,
-  ],
+  imports: CLIP_LIST_IMPORTS,
   templateUrl: './widget-avatar-clip.component.html',
   styleUrl: './widget-avatar-clip.component.scss',
 })
@@ -63,10 +43,6 @@ export class WidgetAvatarClipComponent implements OnInit {
 
   items: ClipItem[] = [];
   selectedAvatarClip: AvatarClip = AvatarClip.none;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.selectedAvatarClip = this.user[this.clipField];
@@ -85,7 +61,6 @@ export class WidgetAvatarClipComponent implements OnInit {
   }
 
   dismiss(selected?: boolean): Promise<boolean> {
-    const result: ClipDialogResult | undefined = selected ? { selected: true } : undefined;
-    return this.modals.dismiss(result);
+    return dismissSelection(this.modals, selected);
   }
 }

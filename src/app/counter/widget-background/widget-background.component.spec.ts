@@ -64,6 +64,18 @@ describe('WidgetBackgroundComponent', () => {
     expect(modals.dismiss).toHaveBeenCalledWith({ selected: true });
   });
 
+  it('reports its view once, when the picker is in place', async () => {
+    const pickerShown: boolean[] = [];
+    const apps = TestBed.inject(AppsService) as unknown as { TrackView: ReturnType<typeof vi.fn> };
+    apps.TrackView.mockImplementation(() => pickerShown.push(!!document.querySelector('#customPaletteId hex-color-picker')));
+
+    await open('#0D000000');
+    await vi.waitFor(() => expect(apps.TrackView).toHaveBeenCalled());
+
+    expect(apps.TrackView.mock.calls).toEqual([['Widget background settings']]);
+    expect(pickerShown).toEqual([true]);
+  });
+
   it('writes nothing when closed by its close button, even after the picker and slider moved', async () => {
     const { pick, slide, tap } = await open('#0D000000');
     pick('#c0392b');

@@ -1,26 +1,17 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, OnInit, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRange } from '@ionic/angular/ion-range';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, sunny } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
-import { MountedColorPicker, colorPickerSide, mountColorPicker } from './color-picker';
+import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
+import { dismissSelection } from '../../core/widgets/selection-dialog';
+import { ColorAlphaPickerComponent } from './color-alpha-picker.component';
+import { colorPickerSide } from './color-picker';
 import { parseWidgetBackground, rgbaOf, sliderNumber, widgetBackgroundOf } from './widget-colors';
-
-/** What the dialog closes with after "Select"; it closes with nothing from its close button. */
-export interface BackgroundDialogResult {
-  selected: true;
-}
 
 /**
  * The widget's background: a colour picker and an opacity slider. The choice goes into
@@ -28,27 +19,20 @@ export interface BackgroundDialogResult {
  */
 @Component({
   selector: 'widgetbackground',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonRange, IonFooter, TranslatePipe],
+  imports: [ModalHeaderComponent, ColorAlphaPickerComponent, IonButton, IonContent, IonFooter, IonToolbar, TranslatePipe],
   templateUrl: './widget-background.component.html',
   styleUrl: './widget-background.component.scss',
 })
-export class WidgetBackgroundComponent implements OnInit, AfterViewInit, OnDestroy {
+export class WidgetBackgroundComponent implements OnInit, AfterViewInit {
   private readonly user = inject(UserService);
   private readonly apps = inject(AppsService);
   private readonly modals = inject(ModalController);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly paletteHost = viewChild.required<ElementRef<HTMLElement>>('palette');
-  private picker?: MountedColorPicker;
-  private destroyed = false;
+  private readonly colorPicker = viewChild.required(ColorAlphaPickerComponent);
 
   colorHex = '#000000';
   transparencyNumber = 0;
   selectedRgbaColor = 'rgba(0, 0, 0, 0)';
   pickerSide = 200;
-
-  constructor() {
-    addIcons({ close, sunny });
-  }
 
   ngOnInit(): void {
     this.transparencyNumber = 0;
@@ -62,23 +46,13 @@ export class WidgetBackgroundComponent implements OnInit, AfterViewInit, OnDestr
   }
 
   async ngAfterViewInit(): Promise<void> {
-    try {
-      const picker = await mountColorPicker(this.paletteHost().nativeElement, this.pickerSide, this.colorHex, (hex) => {
-        this.colorHex = hex;
-        this.setRgbaColor();
-        this.changes.markForCheck();
-      });
-      if (this.destroyed) picker.remove();
-      else this.picker = picker;
-    } catch {
-      // Without the picker the stored colour stays; the slider still works.
-    }
+    await this.colorPicker().ready;
     this.apps.TrackView('Widget background settings');
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.picker?.remove();
+  onColorChange(colorHex: string): void {
+    this.colorHex = colorHex;
+    this.setRgbaColor();
   }
 
   onTransparencyChange(event: Event): void {
@@ -99,7 +73,6 @@ export class WidgetBackgroundComponent implements OnInit, AfterViewInit, OnDestr
   }
 
   dismiss(selected?: boolean): Promise<boolean> {
-    const result: BackgroundDialogResult | undefined = selected ? { selected: true } : undefined;
-    return this.modals.dismiss(result);
+    return dismissSelection(this.modals, selected);
   }
 }
