@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { HAMMER_GESTURE_CONFIG } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -15,6 +15,8 @@ import { AppGestureConfig } from './core/shell/gesture-config';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    // Without zone.js, errors thrown outside Angular's own calls reach the error handler only through these.
+    provideBrowserGlobalErrorListeners(),
     // Our own translated texts carry simple markup in alerts and toasts. Back buttons
     // show no text: iOS would show one, Android never does.
     provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: true, backButtonText: '' }),

@@ -1,0 +1,49 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { freshApp, preferenceKey } from './support/app';
+
+const CONTROL_URL = 'http://127.0.0.1:5081';
+
+interface RecordedRequest {
+  path: string;
+  body?: unknown;
+}
+
+async function deviceIdOf(page: Page): Promise<string> {
+  const read = () => page.evaluate((key) => localStorage.getItem(key) ?? '', preferenceKey('deviceid'));
+  await expect.poll(read).not.toBe('');
+  return read();
+}
+
+async function requestsTo(request: APIRequestContext, prefix: string): Promise<RecordedRequest[]> {
+  const answer = await request.get(`${CONTROL_URL}/requests`, { params: { path: prefix, method: 'POST' } });
+  return (await answer.json()) as RecordedRequest[];
+}
+
+test.describe('HTTP reports to the server', () => {
+  test('an uncaught error reaches the error log under the device id, with the route path', async ({ page, request }) => {
+    await freshApp(page, { storage: { [preferenceKey('agreed')]: 'true' } });
+    await expect(page.locator('app-main')).toBeVisible();
+    const deviceId = await deviceIdOf(page);
+    const prefix = `/api/MobileLogger/handleError/${encodeURIComponent(deviceId)}/2/`;
+
+    await page.evaluate(() => setTimeout(() => Promise.reject(new Error('A broken promise'))));
+    await expect.poll(async () => (await requestsTo(request, prefix)).length).toBe(1);
+    const [report] = await requestsTo(request, prefix);
+    expect(report.body).toMatchObject({ x: 'A broken promise', y: '/' });
+  });
+
+  test('giving the agreement reports the install once, without a referrer in a browser', async ({ page, request }) => {
+    await freshApp(page);
+    await page.locator('app-intro .swiper-slide-active ion-button.skip').click();
+    await page.locator('app-intro ion-checkbox.confirm').getByText('I have read and accept the terms of use').click();
+    await page.locator('app-intro ion-button.continue').click();
+    await page.locator('app-intro .tracking-step ion-button').first().click();
+    await expect(page.locator('app-main')).toBeVisible();
+    const deviceId = await deviceIdOf(page);
+
+    const prefix = `/api/MobileTracker/installRef/${encodeURIComponent(deviceId)}/2/`;
+    await expect.poll(async () => (await requestsTo(request, prefix)).length).toBe(1);
+    const [report] = await requestsTo(request, prefix);
+    expect(report.body).toEqual({ a: 'en' });
+  });
+});
