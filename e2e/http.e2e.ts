@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { freshApp, preferenceKey } from './support/app';
+import { freshApp, passIntroduction, preferenceKey } from './support/app';
 
 const CONTROL_URL = 'http://127.0.0.1:5081';
 
@@ -34,11 +34,7 @@ test.describe('HTTP reports to the server', () => {
 
   test('giving the agreement reports the install once, without a referrer in a browser', async ({ page, request }) => {
     await freshApp(page);
-    await page.locator('app-intro .swiper-slide-active ion-button.skip').click();
-    await page.locator('app-intro ion-checkbox.confirm').getByText('I have read and accept the terms of use').click();
-    await page.locator('app-intro ion-button.continue').click();
-    await page.locator('app-intro .tracking-step ion-button').first().click();
-    await expect(page.locator('app-main')).toBeVisible();
+    await passIntroduction(page);
     const deviceId = await deviceIdOf(page);
 
     const prefix = `/api/MobileTracker/installRef/${encodeURIComponent(deviceId)}/2/`;

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { freshApp, preferenceKey } from './support/app';
+import { freshApp, passIntroduction, preferenceKey } from './support/app';
 
 const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
@@ -8,12 +8,7 @@ test('a new user passes the introduction, names the couple in the love settings 
   await freshApp(page);
   await expect(page).toHaveURL(/\/intro$/);
 
-  // Skip to the last slide, agree, answer the ad question.
-  await page.locator('app-intro .swiper-slide-active ion-button.skip').click();
-  await page.locator('app-intro ion-checkbox.confirm').getByText('I have read and accept the terms of use').click();
-  await page.locator('app-intro ion-button.continue').click();
-  await page.locator('app-intro .tracking-step ion-button').first().click();
-  await expect(page.locator('app-main')).toBeVisible();
+  await passIntroduction(page);
   expect(await stored(page, 'agreed')).toBe('true');
 
   // The first-run tour points at the four header buttons one after another; the user follows it to its end.
