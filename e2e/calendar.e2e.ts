@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshApp, preferenceKey } from './support/app';
+import { freshApp, openRoute, preferenceKey } from './support/app';
 import { pngFile } from './support/png';
 
 const DAY_MS = 86_400_000;
@@ -44,10 +44,7 @@ async function openFromHome(page: Page, path: string): Promise<void> {
   await freshApp(page, { storage: agreedCouple() });
   await expect(page).toHaveURL(/\/$/);
   await expect(page.locator('app-main')).toHaveCount(1);
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
+  await openRoute(page, path);
 }
 
 async function pickPhoto(page: Page, slot: number, colour: readonly [number, number, number]): Promise<void> {

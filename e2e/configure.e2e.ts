@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshApp, preferenceKey } from './support/app';
+import { freshApp, openRoute, preferenceKey, stored } from './support/app';
 import { solidPng } from './support/png';
 
 // The rating offer is taken as shown: leaving the screen would open it over the next steps.
@@ -23,16 +23,6 @@ const WIDGET_KEYS = [
   'lockscreenBigImageBase64V1',
   'forceUpdateWidget',
 ];
-
-/** Opens a route inside the running app, as a link would: a cold start always lands on the home screen. */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
 
 async function openLoveSettings(page: Page): Promise<void> {
   await expect(page.locator('app-main')).toBeVisible();

@@ -1,15 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { freshApp, preferenceKey, pressHardwareBackUntilVisible } from './support/app';
+import { expect, test } from '@playwright/test';
+import { freshApp, preferenceKey, pressHardwareBackUntilVisible, storedDeviceId } from './support/app';
+import { CONTROL_URL } from './support/control';
 
-const CONTROL_URL = 'http://127.0.0.1:5081';
 const agreed = { [preferenceKey('agreed')]: 'true' };
-
-/** The device id the app stored at start, once it is there. */
-async function storedDeviceId(page: Page): Promise<string> {
-  const read = () => page.evaluate((key) => localStorage.getItem(key) ?? '', preferenceKey('deviceid'));
-  await expect.poll(read).not.toBe('');
-  return read();
-}
 
 test('the back button on the home screen opens the feedback modal, which sends the text as typed and closes', async ({ page, request }) => {
   await freshApp(page, { storage: agreed });

@@ -1,17 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { freshApp, passIntroduction, preferenceKey } from './support/app';
-
-const CONTROL_URL = 'http://127.0.0.1:5081';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { freshApp, passIntroduction, preferenceKey, storedDeviceId } from './support/app';
+import { CONTROL_URL } from './support/control';
 
 interface RecordedRequest {
   path: string;
   body?: unknown;
-}
-
-async function deviceIdOf(page: Page): Promise<string> {
-  const read = () => page.evaluate((key) => localStorage.getItem(key) ?? '', preferenceKey('deviceid'));
-  await expect.poll(read).not.toBe('');
-  return read();
 }
 
 async function requestsTo(request: APIRequestContext, prefix: string): Promise<RecordedRequest[]> {
@@ -23,7 +16,7 @@ test.describe('HTTP reports to the server', () => {
   test('an uncaught error reaches the error log under the device id, with the route path', async ({ page, request }) => {
     await freshApp(page, { storage: { [preferenceKey('agreed')]: 'true' } });
     await expect(page.locator('app-main')).toBeVisible();
-    const deviceId = await deviceIdOf(page);
+    const deviceId = await storedDeviceId(page);
     const prefix = `/api/MobileLogger/handleError/${encodeURIComponent(deviceId)}/2/`;
 
     await page.evaluate(() => setTimeout(() => Promise.reject(new Error('A broken promise'))));
@@ -35,7 +28,7 @@ test.describe('HTTP reports to the server', () => {
   test('giving the agreement reports the install once, without a referrer in a browser', async ({ page, request }) => {
     await freshApp(page);
     await passIntroduction(page);
-    const deviceId = await deviceIdOf(page);
+    const deviceId = await storedDeviceId(page);
 
     const prefix = `/api/MobileTracker/installRef/${encodeURIComponent(deviceId)}/2/`;
     await expect.poll(async () => (await requestsTo(request, prefix)).length).toBe(1);

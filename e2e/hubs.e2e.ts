@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshApp, preferenceKey } from './support/app';
+import { control } from './support/control';
 
 // The stand-in server's control port (server/README.md).
-const CONTROL = 'http://127.0.0.1:5081';
-
 interface Connection {
   connectionId: string;
   hub: 'community' | 'speedDating';
@@ -16,11 +15,6 @@ interface Invocation {
   method: string;
   arguments: unknown[];
   invoked: boolean;
-}
-
-async function control<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(CONTROL + path, init);
-  return (await response.json()) as T;
 }
 
 async function connectionsOf(device: string): Promise<Connection[]> {

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshApp, preferenceKey } from './support/app';
+import { freshApp, stored } from './support/app';
 
 const slideTitles = ['Count your love', 'Always in sight', 'Never miss a date', "Let's begin!"];
 
 const activeSlideTitle = (page: Page) => page.locator('app-intro .swiper-slide-active h1');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
 
 /** Waits until the slides stand still after a move. */
 const slidesSettled = (page: Page) =>

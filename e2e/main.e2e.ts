@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshApp, preferenceKey } from './support/app';
+import { control } from './support/control';
 
-// The stand-in server's control port (server/README.md).
-const CONTROL = 'http://127.0.0.1:5081';
 const ONE_DAY_TWO_HOURS_THREE_MINUTES_FOUR_SECONDS = ((24 + 2) * 3600 + 3 * 60 + 4) * 1000;
-
-async function control<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(CONTROL + path, { headers: { 'Content-Type': 'application/json' }, ...init });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()) as T;
-}
 
 /** An agreed user with a relationship start (and a device id of the test's own, so server records are its own). */
 function storage(device: string, extra: Record<string, string> = {}): Record<string, string> {

@@ -1,8 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { freshApp, passIntroduction, preferenceKey } from './support/app';
-
-const stored = (page: import('@playwright/test').Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
+import { freshApp, passIntroduction, stored } from './support/app';
 
 test('a new user passes the introduction, names the couple in the love settings and sees them at home, after a reload too', async ({ page }) => {
   await freshApp(page);

@@ -1,18 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { freshApp, preferenceKey } from './support/app';
+import { freshApp, preferenceKey, stored } from './support/app';
+import { control } from './support/control';
 
 // The stand-in server's control port (server/README.md).
-const CONTROL = 'http://127.0.0.1:5081';
-
 interface Invocation {
   hub: string;
   method: string;
   arguments: unknown[];
-}
-
-async function control<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(CONTROL + path, init);
-  return (await response.json()) as T;
 }
 
 /** The arguments of every call of `method` that the device made, oldest first. */
@@ -27,10 +21,6 @@ async function serverSwitches(device: string): Promise<Record<string, unknown>> 
 
 function deviceFor(title: string): string {
   return `e2e-settings-${title.replace(/\W+/g, '-')}-${Date.now()}`;
-}
-
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
 }
 
 async function openAgreed(page: Page, device: string, storage: Record<string, string> = {}): Promise<void> {

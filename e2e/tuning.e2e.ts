@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { freshApp, preferenceKey } from './support/app';
+import { freshApp, preferenceKey, stored } from './support/app';
 import { pngFile } from './support/png';
 
 const DAY_MS = 86_400_000;
@@ -9,8 +9,6 @@ const agreedCouple = () => ({
   [preferenceKey('agreed')]: 'true',
   [preferenceKey('relationshipStartDateInMillisecondsUtc')]: String(Date.now() - 100 * DAY_MS),
 });
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
 
 async function openTuning(page: Page): Promise<Locator> {
   await page.locator('app-main #menuBtnId').click();

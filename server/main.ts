@@ -1,9 +1,6 @@
-// Entry point: `node --import tsx server/main.ts`; tests import startStandInServer instead.
+// Entry point: `node --import tsx server/main.ts`; tests import startStandInServer from stand-in-server.ts.
 import { pathToFileURL } from 'node:url';
 import { startStandInServer } from './stand-in-server.ts';
-
-export { startStandInServer } from './stand-in-server.ts';
-export type { StandInServer, StandInServerOptions } from './stand-in-server.ts';
 
 function envPort(name: string, fallback: number): number {
   const value = process.env[name];

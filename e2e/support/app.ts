@@ -10,6 +10,18 @@ export const WIDGET_MEMORY_KEY = 'VastelCustom.widgetMemory';
 /** Capacitor Device's identifier on the web. */
 export const DEVICE_ID_KEY = '_capuid';
 
+/** A value the app stored under `key` (through the Preferences web layer), or null. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
+}
+
+/** The device id the app stored at start, once it is there. */
+export async function storedDeviceId(page: Page): Promise<string> {
+  const read = async () => (await stored(page, 'deviceid')) ?? '';
+  await expect.poll(read).not.toBe('');
+  return read();
+}
+
 export const IOS_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
@@ -58,6 +70,17 @@ export async function freshApp(page: Page, options: FreshAppOptions = {}): Promi
   }
 
   await page.goto(path);
+}
+
+/**
+ * Opens a route inside the running app, as an in-app link would, without navigation
+ * state: a cold start (a deep link too) always lands on the home screen.
+ */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
 }
 
 /** Makes the app's request to exit observable: window.close() sets window.__appExited. */

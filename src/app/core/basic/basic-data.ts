@@ -36,6 +36,11 @@ export function readNumber(value: unknown): number {
   return 0;
 }
 
+/** A user picture's address by its GUID. The GUID comes from the server: encoded, it can only name a picture in the users' folder. */
+export function userPictureAddress(contentUserUrl: string, guid: string): string {
+  return contentUserUrl + encodeURIComponent(guid) + '.jpg';
+}
+
 /** Whether the rating modal may be offered again after this visit count. */
 export function ratingOfferedAgain(count: number, language: string, shown: boolean, completed: boolean): boolean {
   return shown && !completed && count % 3 !== 0 && !(language === 'ru' && count === 1);

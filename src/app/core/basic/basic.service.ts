@@ -7,7 +7,7 @@ import { HubService } from '../hubs/hub.service';
 import { BasicDataEvent } from '../hubs/hub-events';
 import { RoverHubService } from '../hubs/rover-hub.service';
 import { UserService } from '../state/user.service';
-import { InitialData, UnreadCounts, ratingOfferedAgain, readNumber } from './basic-data';
+import { InitialData, UnreadCounts, ratingOfferedAgain, readNumber, userPictureAddress } from './basic-data';
 
 /** A visit count from which the user counts as a regular. */
 const REGULAR_VISITS = 7;
@@ -83,8 +83,7 @@ export class BasicService {
       this.track('saved nickname');
       if (typeof data.pg === 'string' && data.pg !== '') {
         u.nicknameRoleGuid = data.pg;
-        // The GUID comes from the server: encoded, it can only name a picture in the users' folder.
-        u.nicknameRoleImg = u.contentUserUrl + encodeURIComponent(data.pg) + '.jpg';
+        u.nicknameRoleImg = userPictureAddress(u.contentUserUrl, data.pg);
         this.track('saved avatar');
       }
       if (data.x !== undefined && data.x !== null && readNumber(data.x) === 0) u.profileVerified = true;

@@ -1,5 +1,7 @@
-import { PhotoQuality } from '../state/enums';
+import { readNumber } from '../basic/basic-data';
+import { base64ToBytes } from '../platform/base64';
 import type { NativeInstallReferrer } from '../platform/vastel-custom';
+import { PhotoQuality } from '../state/enums';
 
 // Framework-free builders of the app's HTTP requests. Every value that goes into a
 // path segment or a query parameter is encoded, so that a "/", "?" or "&" in a
@@ -79,8 +81,8 @@ export function installReferrerReport(
     a: language,
     b: text(referrer.countryCode),
     c: text(referrer.referrerUrl),
-    d: numberOrZero(referrer.referrerClickTime),
-    e: numberOrZero(referrer.appInstallTime),
+    d: readNumber(referrer.referrerClickTime),
+    e: readNumber(referrer.appInstallTime),
     f: Number(referrer.instantExperienceLaunched) === 1,
     z: advertisingId,
   };
@@ -106,7 +108,7 @@ export function takeAttribution(answer: unknown): UnityAdIds | undefined {
     unityAdAndroidIdMd5: text(a['androidIdMd5']),
     unityAdGameId: text(a['gameId']),
     unityAdCampaignId: text(a['campaignId']),
-    unityAdInstallTimeEpoch: numberOrZero(a['installTimeEpoch']),
+    unityAdInstallTimeEpoch: readNumber(a['installTimeEpoch']),
   };
   if (!ids.unityAdGamerId || !ids.unityAdGameId || !(ids.unityAdAdId || ids.unityAdAndroidIdMd5)) return undefined;
   return ids;
@@ -165,19 +167,11 @@ export function dataUrlParts(dataUrl: string): { mime: string; base64: string } 
 /** The bytes of a Base64 data URL, typed by its MIME type; malformed Base64 throws. */
 export function dataUrlToBlob(dataUrl: string): Blob {
   const { mime, base64 } = dataUrlParts(dataUrl);
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type: mime });
+  return new Blob([base64ToBytes(base64)], { type: mime });
 }
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-function numberOrZero(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(number) ? number : 0;
 }

@@ -15,12 +15,6 @@ export const CANVAS_ELEMENTS = new InjectionToken<CanvasElements>('canvas elemen
   },
 });
 
-/** A detached canvas and its context, to draw one picture. */
-export interface DrawingCanvas {
-  canvas: HTMLCanvasElement;
-  context: CanvasRenderingContext2D;
-}
-
 /**
  * Clears a canvas, shrinks it to nothing and takes it off the page: the web view
  * has little canvas memory in all, and this gives a canvas's share back at once.

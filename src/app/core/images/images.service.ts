@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { blobToBase64 } from '../platform/base64';
 import { FilesPort } from '../platform/files-port';
 import { SharePort } from '../platform/share-port';
 import { UserService } from '../state/user.service';
@@ -177,13 +178,4 @@ export class ImagesService {
       // as with the share sheet elsewhere
     }
   }
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(base64Of(String(reader.result)));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { base64ToBytes } from './base64';
 
 /** A stored file to hand to the share sheet. */
 export interface SharedFile {
@@ -46,11 +47,4 @@ export class SharePort {
     }
     await navigator.share({ url });
   }
-}
-
-function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -1,3 +1,4 @@
+import { userPictureAddress } from '../basic/basic-data';
 import { AvatarClip } from '../state/enums';
 import type { Hashtag } from '../state/models';
 import { FOLDERS, STORAGE_KEYS, StorageKey } from '../state/storage-keys';
@@ -110,7 +111,7 @@ export const PRIMARY_RESTORE: readonly RestoreRow[] = [
     key: K.NICKNAME_PHOTO_GUID,
     rule: 'T',
     field: 'nicknameRoleGuid',
-    also: (target, guid) => (target.nicknameRoleImg = target.contentUserUrl + guid + '.jpg'),
+    also: (target, guid) => (target.nicknameRoleImg = userPictureAddress(target.contentUserUrl, guid as string)),
   },
   { key: K.PROFILE_DESC, rule: 'T', field: 'profileDescription' },
   { key: K.PROFILE_VISIBILITY, rule: 'N', field: 'profileVisibility' },

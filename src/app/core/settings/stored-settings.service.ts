@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { SYMPATHY_REPEAT_SECONDS, nowInSeconds } from '../apps/time-limits';
 import { FilesPort } from '../platform/files-port';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NativePlugin } from '../platform/native-plugin';
@@ -269,9 +270,9 @@ export class StoredSettingsService {
     return this.native.updateVastelAppWidget();
   }
 
-  /** Starts the like cooldown of 300 s. */
+  /** Starts the like cooldown. */
   SaveSendingSympathyRestriction(): void {
-    this.user.sendingSympathyRestrictionInSeconds = nowInSeconds() + 300;
+    this.user.sendingSympathyRestrictionInSeconds = nowInSeconds() + SYMPATHY_REPEAT_SECONDS;
     this.writeAll([[K.SENDING_SYMPATHY_REST_DATE_IN_SECONDS_UTC, this.user.sendingSympathyRestrictionInSeconds]]);
   }
 
@@ -377,8 +378,4 @@ function withoutDataUrlPrefix(dataUrl: string): string {
 
 function json(value: unknown): string | undefined {
   return value === undefined ? undefined : JSON.stringify(value);
-}
-
-function nowInSeconds(): number {
-  return Math.floor(Date.now() / 1000);
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { DEFAULT_DEVICE_ID } from '../hubs/device-id';
 import { AvatarClip, PageCode, ProfileVisibility } from './enums';
 import { Hashtag, LoveEventDate } from './models';
 import { FOLDERS, STORAGE_KEYS } from './storage-keys';
@@ -20,7 +21,7 @@ export class UserService {
   deviceAndroidAPI = 0;
   deviceModel = '';
   deviceWebViewVersion = '';
-  deviceId = 'emulator666';
+  deviceId = DEFAULT_DEVICE_ID;
   currentDeviceWidth = 0;
   currentDeviceHeight = 0;
   isTablet = false;

@@ -1,0 +1,11 @@
+/** The stand-in server's control address (see server/README.md and playwright.config.ts). */
+export const CONTROL_URL = 'http://127.0.0.1:5081';
+
+/**
+ * Asks the stand-in server's control routes and answers their JSON. A 404 is an answer
+ * too (e.g. `{ dropped: 0 }` when there was no connection to drop), so it is not thrown.
+ */
+export async function control<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(CONTROL_URL + path, { headers: { 'Content-Type': 'application/json' }, ...init });
+  return (await response.json()) as T;
+}
