@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angular/core';
+import { TICK_MS } from '../countdown-box/relationship-counter';
 import { CountdownParts, ELAPSED, countdownParts, countdownTarget } from './countdown-lite';
-
-const STEP_MS = 1000;
 
 /**
  * A minutes:seconds countdown to a moment given in Unix seconds (by default five
@@ -38,7 +37,7 @@ export class CountdownLiteBoxComponent {
       if (pointTime === undefined || pointTime === null) return;
       const target = countdownTarget(pointTime, this.skipAddTime());
       this.step(target);
-      this.stepInterval = setInterval(() => this.step(target), STEP_MS);
+      this.stepInterval = setInterval(() => this.step(target), TICK_MS);
       onCleanup(() => {
         clearInterval(this.stepInterval);
         this.stepInterval = undefined;

@@ -1,9 +1,7 @@
+import { counterParts } from '../countdown-box/relationship-counter';
+
 /** Without `skipAddTime` the box counts to five minutes after the moment it is given. */
 export const COUNTDOWN_ADD_MS = 300_000;
-
-const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
-const MINUTE_MS = 60_000;
 
 /** What the box holds: days as plain text, the rest as two-digit texts. */
 export interface CountdownParts {
@@ -23,13 +21,13 @@ export function countdownTarget(pointTime: number, skipAddTime?: boolean): numbe
 /** The time left until `target` as seen at `now` (both epoch ms); all zeros once it has passed. */
 export function countdownParts(target: number, now: number): CountdownParts {
   // Written so that a target that is not a number (no moment given yet) also reads as passed.
-  if (!(target >= now)) return { ...ELAPSED };
-  const left = target - now;
+  const left = target >= now ? counterParts(now, target) : null;
+  if (!left) return { ...ELAPSED };
   return {
-    days: String(Math.floor(left / DAY_MS)),
-    hours: twoDigits(Math.floor((left % DAY_MS) / HOUR_MS)),
-    minutes: twoDigits(Math.floor((left % HOUR_MS) / MINUTE_MS)),
-    seconds: twoDigits(Math.floor((left % MINUTE_MS) / 1000)),
+    days: String(left.days),
+    hours: twoDigits(left.hours),
+    minutes: twoDigits(left.minutes),
+    seconds: twoDigits(left.seconds),
   };
 }
 
