@@ -1,7 +1,7 @@
 // The control interface for tests: JSON over HTTP on its own loopback port.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HubServer, NegotiateRule } from './hub-server.ts';
-import { parseBody, readBody, requestUrl, sendJson } from './http-util.ts';
+import { decodePath, parseBody, readBody, requestUrl, sendJson } from './http-util.ts';
 import { HUB_NAMES, SETTING_KEYS, type DeviceSettings, type HubName, type StandInState } from './state.ts';
 
 type Body = Record<string, unknown>;
@@ -99,7 +99,7 @@ function handle(
 
   const devicePath = /^(GET|PUT) \/devices\/(.+)$/.exec(route);
   if (devicePath) {
-    const device = state.device(decodeURIComponent(devicePath[2]!));
+    const device = state.device(decodePath(devicePath[2]!));
     if (devicePath[1] === 'PUT') {
       const settings = body();
       for (const key of Object.keys(settings)) {
@@ -113,7 +113,7 @@ function handle(
   const contentPath = /^PUT \/content\/(.+)$/.exec(route);
   if (contentPath) {
     const type = req.headers['content-type'] ?? 'image/jpeg';
-    state.content.set(decodeURIComponent(contentPath[1]!), { type, bytes: raw });
+    state.content.set(decodePath(contentPath[1]!), { type, bytes: raw });
     return [200, { size: raw.length }];
   }
 

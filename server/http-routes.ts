@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { HubServer } from './hub-server.ts';
-import { parseBody, queryObject, readBody, requestUrl, sendJson } from './http-util.ts';
+import { decodePath, parseBody, queryObject, readBody, requestUrl, sendJson } from './http-util.ts';
 import type { Picture, StandInState } from './state.ts';
 
 interface RouteResult {
@@ -137,14 +137,6 @@ function matchPattern(pattern: string, segments: string[]): Record<string, strin
     else if (part.toLowerCase() !== segment.toLowerCase()) return undefined;
   }
   return params;
-}
-
-function decodePath(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 interface MultipartPart {

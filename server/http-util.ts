@@ -36,3 +36,12 @@ export function sendJson(res: ServerResponse, status: number, body?: unknown, he
   }
   res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
 }
+
+/** A path segment decoded; a malformed escape stays as it came rather than failing the request. */
+export function decodePath(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
