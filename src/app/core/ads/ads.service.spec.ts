@@ -132,7 +132,7 @@ describe('AdsService', () => {
       user.trackingRestrictionEnabled = true;
       ads.OpenRewardingAd();
       expect(user.loadingRewardAd).toBe(true);
-      expect(dialogs.showUniversalToast).toHaveBeenCalledWith('t:SETTINGS.PREPAREREWARDINGTOAST', 5000);
+      expect(dialogs.showUniversalToast).toHaveBeenCalledWith('SETTINGS.PREPAREREWARDINGTOAST', 5000);
       await vi.waitFor(() => expect(admob.calls).toContain('showRewardVideo'));
       expect(admob.calls).toEqual([`prepareRewardVideo ${JSON.stringify({ adId: REWARD_UNIT, npa: true })}`, 'showRewardVideo']);
 

@@ -123,7 +123,7 @@ export class AdsService {
       this.apps.TickApp(true);
     }, LOADING_REWARD_AD_MS);
     void this.dialogs
-      .showUniversalToast(this.dialogs.text('SETTINGS.PREPAREREWARDINGTOAST'), PREPARE_REWARD_TOAST_MS)
+      .showUniversalToast('SETTINGS.PREPAREREWARDINGTOAST', PREPARE_REWARD_TOAST_MS)
       .catch(() => undefined);
     void this.HandleRewardVideo();
   }

@@ -240,14 +240,11 @@ export class AppsService {
   // Messages for the hub clients and the push handler
 
   ShowOnlineInfo(): Promise<void> {
-    return this.dialogs.ShowAlertWithText(
-      this.dialogs.text('DATINGSEARCH.ONLINETITLE'),
-      this.dialogs.text('DATINGSEARCH.ONLINETEXT', {
-        females: this.user.onlineFemaleCount,
-        males: this.user.onlineMaleCount,
-        users: this.user.onlineMyLocalCount,
-      }),
-    );
+    return this.dialogs.ShowAlertWithText('DATINGSEARCH.ONLINETITLE', 'DATINGSEARCH.ONLINETEXT', {
+      females: this.user.onlineFemaleCount,
+      males: this.user.onlineMaleCount,
+      users: this.user.onlineMyLocalCount,
+    });
   }
 
   ShowPrivateChatRejected(): Promise<void> {
@@ -263,13 +260,14 @@ export class AppsService {
   }
 
   ShowNewGroupMessageToast(): Promise<void> {
-    return this.showUniversalToast(this.dialogs.text('GROUPCHATS.NEWMESSAGEFROMPUSH'), 5000);
+    return this.showUniversalToast('GROUPCHATS.NEWMESSAGEFROMPUSH', 5000);
   }
 
   // Alerts
 
-  ShowAlertWithText(title: string, text: string): Promise<void> {
-    return this.dialogs.ShowAlertWithText(title, text);
+  /** Translation keys and parameters; the parameters are escaped. */
+  ShowAlertWithText(titleKey: string, textKey: string, params?: Record<string, unknown>): Promise<void> {
+    return this.dialogs.ShowAlertWithText(titleKey, textKey, params);
   }
 
   ShowAlertWithAttention(prefix: string): Promise<void> {
@@ -290,10 +288,10 @@ export class AppsService {
 
   ShowSuggestionToCreateProfile(forProfile?: boolean): Promise<void> {
     return this.dialogs.ShowTwoButtonAlert(
-      this.dialogs.text('GENERAL.SORRY'),
-      this.dialogs.text(forProfile ? 'PROFILE.NONICKNAMETEXT' : 'GROUPCHATS.NONICKNAMETEXT'),
-      this.user.standardCANCEL ?? this.dialogs.text('BTN.CANCEL'),
-      this.dialogs.text('BTN.CREATE'),
+      'GENERAL.SORRY',
+      forProfile ? 'PROFILE.NONICKNAMETEXT' : 'GROUPCHATS.NONICKNAMETEXT',
+      'BTN.CANCEL',
+      'BTN.CREATE',
       () => this.emit({ addprofile: true }),
     );
   }
@@ -672,8 +670,9 @@ export class AppsService {
 
   // Toast
 
-  showUniversalToast(message: string, durationMs?: number): Promise<void> {
-    return this.dialogs.showUniversalToast(message, durationMs);
+  /** A translation key and its parameters; the parameters are escaped. */
+  showUniversalToast(textKey: string, durationMs?: number, params?: Record<string, unknown>): Promise<void> {
+    return this.dialogs.showUniversalToast(textKey, durationMs, params);
   }
 
   private emit(action: MainAction): void {

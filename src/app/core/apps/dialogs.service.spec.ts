@@ -75,14 +75,25 @@ describe('DialogsService', () => {
     expect(alerts.created[0]['message']).toBe('<b>&lt;img src=x onerror=alert(1)&gt;</b> girls<br><b>3</b> men');
   });
 
+  it('takes keys only: parameters are escaped in alerts, two-button alerts and toasts', async () => {
+    const { dialogs, alerts, toasts } = setUp();
+    const hostile = { value: '<img src=x onerror=alert(1)>', count: 1 };
+    await dialogs.ShowAlertWithText('DATINGCHAT.SORRY', 'ERR.ERR1', hostile);
+    await dialogs.ShowTwoButtonAlert('DATINGCHAT.SORRY', 'ERR.ERR1', 'BTN.CANCEL', 'BTN.OK', () => undefined, hostile);
+    await dialogs.showUniversalToast('ERR.ERR1', 1000, hostile);
+    const escaped = 'Your <b>&lt;img src=x onerror=alert(1)&gt;</b> is too short. At least 1 symbols.';
+    expect(alerts.created.map((a) => a['message'])).toEqual([escaped, escaped]);
+    expect(toasts.created[0]['message']).toBe(escaped);
+  });
+
   it.each([
     ['without a duration lasts 5000 ms', undefined, 5000],
     ['with 0 lasts 5000 ms', 0, 5000],
     ['with a duration lasts that long', 2000, 2000],
   ])('a toast %s', async (_name, duration, expected) => {
     const { dialogs, toasts } = setUp();
-    await dialogs.showUniversalToast('Hi', duration);
-    expect(toasts.created[0]).toMatchObject({ message: 'Hi', duration: expected, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] });
+    await dialogs.showUniversalToast('SPINNER.SAVINGCONTENT', duration);
+    expect(toasts.created[0]).toMatchObject({ message: 'Saving', duration: expected, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] });
   });
 
   it('a spinner closes itself after 30 s and StopSpinner closes it earlier', async () => {

@@ -24,30 +24,34 @@ export class DialogsService {
     return String(this.translate.instant(key, safe));
   }
 
-  async ShowAlertWithText(title: string, text: string): Promise<void> {
-    const alert = await (await this.alerts()).create({ header: title, message: lineBreaksToHtml(text), buttons: ['OK'] });
-    await alert.present();
+  /**
+   * Every alert and toast takes translation keys and their parameters, never a finished
+   * text: the parameters are escaped here, so no caller can pass markup (another user's
+   * text included) into an overlay that renders it.
+   */
+  async ShowAlertWithText(titleKey: string, textKey: string, params?: Params): Promise<void> {
+    await this.presentAlert(this.text(titleKey), this.text(textKey, params));
   }
 
   ShowAlertWithAttention(prefix: string): Promise<void> {
-    return this.ShowAlertWithText(this.text('GENERAL.ATTENTION'), this.text(prefix + 'TEXT'));
+    return this.ShowAlertWithText('GENERAL.ATTENTION', prefix + 'TEXT');
   }
 
   ShowAlertWithSorry(prefix: string): Promise<void> {
-    return this.ShowAlertWithText(this.text('GENERAL.SORRY'), this.text(prefix + 'TEXT'));
+    return this.ShowAlertWithText('GENERAL.SORRY', prefix + 'TEXT');
   }
 
   ShowAlertWithPre(prefix: string): Promise<void> {
-    return this.ShowAlertWithText(this.text(prefix + 'TITLE'), this.text(prefix + 'TEXT'));
+    return this.ShowAlertWithText(prefix + 'TITLE', prefix + 'TEXT');
   }
 
   ShowAlertWithPreAndCode(section: string, titleCode: string, textCode: string): Promise<void> {
-    return this.ShowAlertWithText(this.text(`${section}.${titleCode}`), this.text(`${section}.${textCode}`));
+    return this.ShowAlertWithText(`${section}.${titleCode}`, `${section}.${textCode}`);
   }
 
   /** An alert under the shared error title. */
   ShowError(textKey: string, params?: Params): Promise<void> {
-    return this.ShowAlertWithText(this.errTitle(), this.text(textKey, params));
+    return this.presentAlert(this.errTitle(), this.text(textKey, params));
   }
 
   HandleInvalidText(fieldKey: string, min: number, max: number, text: string): Promise<void> {
@@ -59,21 +63,29 @@ export class DialogsService {
     return this.ShowError('ERR.NOCONNECTION.TEXT', { value: this.text(reasonKey) });
   }
 
-  async ShowTwoButtonAlert(title: string, text: string, cancel: string, confirm: string, onConfirm: () => void): Promise<void> {
+  /** Keys of the title, the text and the two buttons; `params` fill the text. */
+  async ShowTwoButtonAlert(
+    titleKey: string,
+    textKey: string,
+    cancelKey: string,
+    confirmKey: string,
+    onConfirm: () => void,
+    params?: Params,
+  ): Promise<void> {
     const alert = await (await this.alerts()).create({
-      header: title,
-      message: lineBreaksToHtml(text),
+      header: this.text(titleKey),
+      message: lineBreaksToHtml(this.text(textKey, params)),
       buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: confirm, handler: () => onConfirm() },
+        { text: this.buttonText(cancelKey), role: 'cancel' },
+        { text: this.buttonText(confirmKey), handler: () => onConfirm() },
       ],
     });
     await alert.present();
   }
 
-  async showUniversalToast(message: string, durationMs?: number): Promise<void> {
+  async showUniversalToast(textKey: string, durationMs?: number, params?: Params): Promise<void> {
     const toast = await (await this.toasts()).create({
-      message,
+      message: this.text(textKey, params),
       duration: durationMs || DEFAULT_TOAST_MS,
       position: 'top',
       buttons: [{ text: 'Ok', role: 'cancel' }],
@@ -109,6 +121,17 @@ export class DialogsService {
   private async loadings() {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     return this.injector.get(LoadingController);
+  }
+
+  private async presentAlert(header: string, text: string): Promise<void> {
+    const alert = await (await this.alerts()).create({ header, message: lineBreaksToHtml(text), buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** The shared Cancel text once the table is in, as the rest of the app shows it. */
+  private buttonText(key: string): string {
+    if (key === 'BTN.CANCEL' && this.user.standardCANCEL) return this.user.standardCANCEL;
+    return this.text(key);
   }
 
   private errTitle(): string {

@@ -188,14 +188,14 @@ describe('BasicService', () => {
       basicData.next({ adRemovalBonusDelivered: true, expiredTime: expiry });
       expect(user.adRemovalTillDateInSeconds).toBe(expiry * 60);
       expect(apps.HandleBanner).toHaveBeenCalledTimes(1);
-      expect(apps.ShowAlertWithText).toHaveBeenCalledWith('You found a surprise!', 'In-app ads will be hidden until 2027-05-06 09:05.');
+      expect(apps.ShowAlertWithText).toHaveBeenCalledWith('MAIN.BONUSDELIVEREDTITLEYES', 'MAIN.BONUSDELIVEREDTEXTYES', { value: '2027-05-06 09:05' });
     });
 
     it.each([0, '0', '<img src=x onerror=alert(1)>'])('an answer of %j shows the empty chest and changes nothing else', (answer) => {
       basicData.next({ adRemovalBonusDelivered: true, expiredTime: answer as number });
       expect(user.adRemovalTillDateInSeconds).toBe(0);
       expect(apps.HandleBanner).not.toHaveBeenCalled();
-      expect(apps.ShowAlertWithText).toHaveBeenCalledWith('Empty!', 'Alas, the chest is empty now.');
+      expect(apps.ShowAlertWithText).toHaveBeenCalledWith('MAIN.BONUSDELIVEREDTITLENO', 'MAIN.BONUSDELIVEREDTEXTNO', { value: '' });
     });
   });
 

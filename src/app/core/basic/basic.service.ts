@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { filter } from 'rxjs';
 import { AppsService } from '../apps/apps.service';
-import { DialogsService } from '../apps/dialogs.service';
 import { HubService } from '../hubs/hub.service';
 import { BasicDataEvent } from '../hubs/hub-events';
 import { RoverHubService } from '../hubs/rover-hub.service';
@@ -22,7 +21,6 @@ const REGULAR_USER = 'regular user';
 export class BasicService {
   private readonly user = inject(UserService);
   private readonly apps = inject(AppsService);
-  private readonly dialogs = inject(DialogsService);
   private readonly hub = inject(HubService);
   private readonly rover = inject(RoverHubService);
 
@@ -140,9 +138,8 @@ export class BasicService {
       title = 'MAIN.BONUSDELIVEREDTITLEYES';
       text = 'MAIN.BONUSDELIVEREDTEXTYES';
     }
-    // The texts go through the dialogs' translation, which escapes the parameters.
     this.apps
-      .ShowAlertWithText(this.dialogs.text(title), this.dialogs.text(text, { value: dateText }))
+      .ShowAlertWithText(title, text, { value: dateText })
       .catch(() => undefined);
   }
 
