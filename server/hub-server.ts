@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { HUBS, type HubDefinition, type HubPeer } from './hubs.ts';
+import { HUBS, type HubDefinition, type HubPeer, type PeerDirectory } from './hubs.ts';
 import { queryObject, requestUrl } from './http-util.ts';
 import {
   MessageType, RecordReader, closeMessage, completion, frame, invocation, isInvocation,
@@ -54,6 +54,7 @@ class PeerConnection implements HubPeer {
     private readonly socket: WebSocket,
     private readonly definition: HubDefinition,
     private readonly state: StandInState,
+    private readonly directory: PeerDirectory,
     onClosed: () => void,
   ) {
     socket.on('message', (data) => this.receive(String(data)));
@@ -61,6 +62,7 @@ class PeerConnection implements HubPeer {
     socket.on('close', () => {
       clearInterval(this.pingTimer);
       onClosed();
+      if (this.handshakeDone) this.definition.onDisconnect?.(this, this.state, this.directory);
     });
   }
 
@@ -130,7 +132,9 @@ class PeerConnection implements HubPeer {
       outcome = { error: `Failed to invoke '${target}': method does not exist.` };
     } else {
       try {
-        outcome = { result: handler({ peer: this, device: this.state.device(this.deviceId), args, state: this.state }) };
+        outcome = { result: handler({
+          peer: this, device: this.state.device(this.deviceId), args, state: this.state, peers: this.directory,
+        }) };
       } catch (e) {
         outcome = { error: `Failed to invoke '${target}': ${String(e)}` };
       }
@@ -139,7 +143,7 @@ class PeerConnection implements HubPeer {
   }
 }
 
-export class HubServer {
+export class HubServer implements PeerDirectory {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly peers = new Set<PeerConnection>();
   /** Negotiated connections waiting for their WebSocket, by connection token. */
@@ -189,7 +193,7 @@ export class HubServer {
       hub: hub.name, device: query['d'] ?? '', lang: query['l'] ?? '', query, openedAt: Date.now(),
     };
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const peer = new PeerConnection(info, ws, hub, this.state, () => this.peers.delete(peer));
+      const peer = new PeerConnection(info, ws, hub, this.state, this, () => this.peers.delete(peer));
       this.peers.add(peer);
     });
   }
@@ -207,6 +211,14 @@ export class HubServer {
     const peers = this.find(hub, device);
     for (const peer of peers) peer.send(target, ...args);
     return peers.length;
+  }
+
+  sendTo(hub: HubName, device: string, target: string, ...args: unknown[]): number {
+    return this.sendEvent(hub, device, target, args);
+  }
+
+  connectedDevices(hub: HubName): string[] {
+    return [...new Set([...this.peers].filter((peer) => peer.hub === hub).map((peer) => peer.deviceId))];
   }
 
   drop(hub: HubName | undefined, device: string, options: DropOptions): number {
