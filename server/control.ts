@@ -1,5 +1,7 @@
 // The control interface for tests: JSON over HTTP on its own loopback port.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { chatControl } from './chats-control.ts';
+import { resetChats } from './chats-store.ts';
 import type { HubServer, NegotiateRule } from './hub-server.ts';
 import { decodePath, parseBody, readBody, requestUrl, sendJson } from './http-util.ts';
 import { HUB_NAMES, SETTING_KEYS, type DeviceSettings, type HubName, type StandInState } from './state.ts';
@@ -93,6 +95,7 @@ function handle(
 
   if (route === 'POST /reset') {
     state.reset();
+    resetChats(state);
     hubs.resetRules();
     return [200, {}];
   }
@@ -109,6 +112,9 @@ function handle(
     }
     return [200, device];
   }
+
+  const chats = chatControl(route, body, state);
+  if (chats) return chats;
 
   const contentPath = /^PUT \/content\/(.+)$/.exec(route);
   if (contentPath) {

@@ -1,4 +1,5 @@
 // The two hubs: what the server sends after a connect and how it answers each server method.
+import { chatMethods, chatsOnDisconnect } from './chats.ts';
 import type { DeviceState, HubName, StandInState } from './state.ts';
 
 export interface HubPeer {
@@ -59,6 +60,7 @@ export const communityHub: HubDefinition = {
     peer.send('initialDataLoaded', device.initialData);
     peer.send('unreadContentDataLoaded', device.unreadCounts);
   },
+  onDisconnect: chatsOnDisconnect,
   methods: methodTable(
     {
       SetPushToken: ({ device, args: [token, platform] }) => {
@@ -69,6 +71,7 @@ export const communityHub: HubDefinition = {
       SetLikoItemsPushNotification: pushSwitch('likoItems'),
       // The user leaves the community: the device is forgotten with its answers and tokens.
       RevokeDeviceId: ({ peer, state }) => state.forgetDevice(peer.deviceId),
+      ...chatMethods,
     },
     [
       'GetGirlAdRemoval',
@@ -76,11 +79,6 @@ export const communityHub: HubDefinition = {
       'LoadProfiles', 'LoadHashtags',
       'LoadProposals', 'SendProposal', 'ApproveProposal', 'RejectProposal', 'ReportProposal',
       'LoadLikoItems', 'SendSympathy', 'DeleteSympathy',
-      'LoadGroupChats', 'SendGroupChat', 'EditGroupChat', 'SetGroupChatPushNotification',
-      'SetGroupChatWidgetAvatarsReceiving', 'CloseOpenedGroupChat', 'DisconnectGroupChat',
-      'DeleteGroupChat', 'ReportGroupChat',
-      'LoadGroupMessages', 'SendGroupMessage', 'SendGroupMessageTypingStatus', 'SetMyVote',
-      'DeleteGroupMessage', 'ReportGroupMessage',
     ],
   ),
 };
