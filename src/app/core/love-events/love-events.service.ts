@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { TranslationSetupService } from '../i18n/translation-setup.service';
 import { LocalsService } from '../notifications/locals.service';
 import { FilesPort } from '../platform/files-port';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -7,6 +8,7 @@ import { LoveEventDate } from '../state/models';
 import { STORAGE_KEYS } from '../state/storage-keys';
 import { UserService } from '../state/user.service';
 import {
+  Translate,
   applyTense,
   builtInLoveEvents,
   createLoveEventDate,
@@ -38,6 +40,7 @@ export class LoveEventsService {
   private readonly files = inject(FilesPort);
   private readonly translate = inject(TranslateService);
   private readonly locals = inject(LocalsService);
+  private readonly tables = inject(TranslationSetupService);
 
   /** Builds the built-in events when the list is empty (in memory only); else refreshes the tenses. */
   FulfillLoveEventDates(): void {
@@ -113,7 +116,7 @@ export class LoveEventsService {
   }
 
   translateEventDateTense(event: LoveEventDate): void {
-    applyTense(event, new Date(), this.user.currentLanguage, this.text);
+    applyTense(event, new Date(), this.tables.textLanguage(), this.tenseText, (key) => this.tables.hasOwnText(key));
   }
 
   recalcEventDates(): void {
@@ -165,4 +168,6 @@ export class LoveEventsService {
 
   private readonly text = (key: string, params?: Record<string, unknown>): string =>
     this.translate.instant(key, params) as string;
+
+  private readonly tenseText: Translate = (key, params, fromFallback) => this.tables.instant(key, params, fromFallback);
 }
