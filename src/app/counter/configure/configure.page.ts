@@ -40,6 +40,7 @@ import {
   formatStartDate,
   isPngDataUrl,
   leavingOffer,
+  latestPickerStart,
   parsePickedDate,
   pickerDateTime,
 } from './widget-config';
@@ -106,8 +107,8 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
   partner2Name = '';
   startDate?: Date;
   defaultStartDate = '';
-  /** The latest start the picker offers: the minute the screen opened. */
-  maxStartDate = '';
+  /** The picker offers a start in the future as far ahead as it reaches back by default. */
+  maxStartDate = latestPickerStart(new Date());
   customMonthShortNames: string[] = [];
   widgetAvatarsClip: AvatarClip = AvatarClip.circle;
   newWidgetAvatarsClip: AvatarClip = AvatarClip.circle;
@@ -147,7 +148,6 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
     void this.readPartnerPictures();
 
     const now = new Date();
-    this.maxStartDate = pickerDateTime(now);
     if (u.relationshipStartDateInMillisecUtc !== undefined) {
       this.defaultStartDate = pickerDateTime(new Date(u.relationshipStartDateInMillisecUtc));
     } else {
