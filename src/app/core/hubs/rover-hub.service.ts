@@ -5,7 +5,7 @@ import { DatingSearchSettings } from '../state/models';
 import { UserService } from '../state/user.service';
 import { hasRealDeviceId } from './device-id';
 import { HubConnectionFactory, HubLink, sendQuietly } from './hub-connection-factory';
-import { SPEED_DATING_EVENTS, SpeedDatingStreams, eventObject } from './hub-events';
+import { SPEED_DATING_EVENTS, SpeedDatingStreams, countOr, eventObject } from './hub-events';
 import { speedDatingHubAddress } from './hub-url';
 
 /** After a failed start: a new connection this long after. */
@@ -174,15 +174,15 @@ export class RoverHubService {
     }
     connection.on('onlineData', (counts?: OnlineCounts | null) => {
       if (!live()) return;
-      this.user.onlineCount = counts?.a as number;
-      this.user.searchingCount = counts?.s as number;
+      this.user.onlineCount = countOr(counts?.a, this.user.onlineCount);
+      this.user.searchingCount = countOr(counts?.s, this.user.searchingCount);
       this.apps.TickApp(true);
     });
     connection.on('addExtraOnlineData', (counts?: ExtraOnlineCounts | null) => {
       if (!live()) return;
-      this.user.onlineMaleCount = counts?.a as number;
-      this.user.onlineFemaleCount = counts?.b as number;
-      this.user.onlineMyLocalCount = counts?.c as number;
+      this.user.onlineMaleCount = countOr(counts?.a, this.user.onlineMaleCount);
+      this.user.onlineFemaleCount = countOr(counts?.b, this.user.onlineFemaleCount);
+      this.user.onlineMyLocalCount = countOr(counts?.c, this.user.onlineMyLocalCount);
       this.apps.TickApp(true);
       this.quietly(this.apps.ShowOnlineInfo());
     });
