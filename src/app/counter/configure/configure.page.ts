@@ -28,6 +28,7 @@ import { PhotosService } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
+import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { openSelectionDialog } from '../../core/widgets/selection-dialog';
 import { FabricsService } from '../fabrics/fabrics.service';
 import { overlayUrl } from '../fabrics/clip-shapes';
@@ -95,6 +96,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly turns = inject(OverlayTurns);
 
   protected readonly partners: readonly Partner[] = [1, 2];
 
@@ -403,14 +405,16 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
     await alert.present();
   }
 
+  // The offers made on leaving wait for any tip the home screen shows meanwhile.
+
   async showVoting(): Promise<void> {
-    const { VotingComponent } = await import('../voting/voting.component');
-    await (await this.modals.create({ component: VotingComponent })).present();
+    await this.turns.present(async () => this.modals.create({ component: (await import('../voting/voting.component')).VotingComponent }));
   }
 
   async showTempAdRemoval(): Promise<void> {
-    const { TempAdRemovalComponent } = await import('../temp-ad-removal/temp-ad-removal.component');
-    await (await this.modals.create({ component: TempAdRemovalComponent })).present();
+    await this.turns.present(async () =>
+      this.modals.create({ component: (await import('../temp-ad-removal/temp-ad-removal.component')).TempAdRemovalComponent }),
+    );
   }
 
   // Helpers

@@ -221,12 +221,29 @@ describe('MainPage', () => {
   });
 
   describe('appearing', () => {
+    it('opens the rating modal only once the tune-screen tip is closed', async () => {
+      user.showHowToTuneMainScreenTooltip = true;
+      user.applyingWidgetCount = 1;
+      page.ionViewDidEnter();
+      actions.next({ voting: true });
+      await until(() => expect(popovers.made).toHaveLength(1));
+      await settle();
+      expect(modals.made).toHaveLength(0);
+      popovers.made[0]!.dismiss();
+      await until(() => expect(modals.made).toHaveLength(1));
+      expect(modals.made[0]!.present).toHaveBeenCalled();
+    });
+
     it('opens a parked rating push once, not again on the next return', async () => {
       user.clickAction = 'openVotingModal';
       user.showMainPageTooltips = true;
       page.ionViewDidEnter();
       await until(() => expect(modals.made).toHaveLength(1));
       page.ionViewDidEnter();
+      // the tour's first tooltip waits until the rating modal is closed
+      await settle();
+      expect(popovers.made).toHaveLength(0);
+      modals.made[0]!.dismiss();
       await until(() => expect(popovers.made).toHaveLength(1));
       expect(user.isAppGuiRendered).toBe(true);
       expect(user.clickAction).toBe('');
