@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
-import { PhotosService } from '../../core/images/photos.service';
+import { PhotosService, explainPickFailure } from '../../core/images/photos.service';
 import { UserService } from '../../core/state/user.service';
 import { PHOTO_SLOT_ICONS } from './add-custom-event.icons';
 import {
@@ -98,15 +98,18 @@ export class AddCustomEventPage {
       return;
     }
     const spinner = await this.apps.StartAndGetSpinner('ATTACHINGPHOTO');
+    let failure: unknown;
     try {
       const photo = await this.photos.GetPhoto();
       this.replaceSlot(slot, { ...slot, customImageSrc: photo.dataUrl, selected: true });
-    } catch {
+    } catch (error) {
       // cancelled or failed: later picks skip the editing step
       this.user.allowEditing = false;
+      failure = error;
     } finally {
       await this.apps.StopSpinner(spinner);
     }
+    await explainPickFailure(failure, this.apps);
   }
 
   async HandleNewCustomEvent(): Promise<void> {

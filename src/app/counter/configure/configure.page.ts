@@ -24,7 +24,7 @@ import localeData from 'dayjs/plugin/localeData';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
-import { PhotosService } from '../../core/images/photos.service';
+import { PhotosService, explainPickFailure } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
@@ -267,12 +267,14 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
   async SelectPartnerImage(n: Partner): Promise<void> {
     const spinner = await this.apps.StartAndGetSpinner('ATTACHINGPHOTO').catch(() => undefined);
     let failed = false;
+    let pickFailure: unknown;
     try {
       let photo: string;
       try {
         photo = (await this.photos.GetPhoto()).dataUrl;
-      } catch {
+      } catch (error) {
         this.user.allowEditing = false; // cancelled or failed: later picks skip the editing step
+        pickFailure = error;
         return;
       }
       const side = this.user.avatarSquareDimension;
@@ -288,6 +290,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
     } finally {
       await this.apps.StopSpinner(spinner).catch(() => undefined);
       if (failed) void this.apps.ShowAlertWithSorry('CONFIGURE.PHOTOERROR');
+      void explainPickFailure(pickFailure, this.apps);
     }
   }
 
@@ -346,12 +349,14 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
     }
     const spinner = await this.apps.StartAndGetSpinner('ATTACHINGPHOTO').catch(() => undefined);
     let failed = false;
+    let pickFailure: unknown;
     try {
       let photo: string;
       try {
         photo = (await this.photos.GetPhoto()).dataUrl;
-      } catch {
+      } catch (error) {
         this.user.allowEditing = false;
+        pickFailure = error;
         return;
       }
       try {
@@ -370,6 +375,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
       await this.apps.StopSpinner(spinner).catch(() => undefined);
       this.changed();
       if (failed) void this.apps.ShowAlertWithSorry('CONFIGURE.PHOTOERROR');
+      void explainPickFailure(pickFailure, this.apps);
     }
   }
 

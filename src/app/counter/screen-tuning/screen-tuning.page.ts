@@ -17,7 +17,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { AppsService } from '../../core/apps/apps.service';
-import { PhotosService } from '../../core/images/photos.service';
+import { PhotosService, explainPickFailure } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
@@ -115,18 +115,21 @@ export class ScreenTuningPage implements OnDestroy {
   /** A gallery photo fitted to the home screen's picture area and cut to the frame. */
   async SelectBigPicture(): Promise<void> {
     const spinner = await this.apps.StartAndGetSpinner('ATTACHINGPHOTO');
+    let failure: unknown;
     try {
       const photo = await this.photos.GetPhoto();
       const { w, h } = this.area();
       const wrapped = await this.apps.WrapImageToRectangle(photo.dataUrl, w, h, true);
       await this.cropImageSrc(wrapped);
       this.pictureChanged = true;
-    } catch {
+    } catch (error) {
       // cancelled or failed: the picture stays, later picks skip the editing step
       this.user.allowEditing = false;
+      failure = error;
     } finally {
       await this.apps.StopSpinner(spinner);
     }
+    await explainPickFailure(failure, this.apps);
   }
 
   OpenBigPicture(picture: string): void {
