@@ -20,7 +20,7 @@ import { addCircleOutline } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { PhotosService, explainPickFailure } from '../../core/images/photos.service';
 import { UserService } from '../../core/state/user.service';
-import { PHOTO_SLOT_ICONS } from './add-custom-event.icons';
+import { PICTURE_SLOT_ICONS } from '../../core/widgets/shared-icons';
 import {
   EventPhotoSlot,
   MAX_PHOTO_SLOTS,
@@ -71,7 +71,7 @@ export class AddCustomEventPage {
   private saving = false;
 
   constructor() {
-    addIcons({ ...PHOTO_SLOT_ICONS, addCircleOutline });
+    addIcons({ ...PICTURE_SLOT_ICONS, addCircleOutline });
     this.selectedDate = navigationDay(this.router.currentNavigation()?.extras.state) ?? navigationDay(history.state);
     this.eventPhotos.set([this.getNewPhotoBlank()]);
     this.apps.TrackView('Add Custom Event');

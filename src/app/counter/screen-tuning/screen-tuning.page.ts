@@ -22,7 +22,7 @@ import { FilesPort } from '../../core/platform/files-port';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
 import { openSelectionDialog } from '../../core/widgets/selection-dialog';
-import { PHOTO_SLOT_ICONS } from '../add-custom-event/add-custom-event.icons';
+import { PICTURE_SLOT_ICONS } from '../../core/widgets/shared-icons';
 import { FabricsService } from '../fabrics/fabrics.service';
 import {
   DEFAULT_BIG_PICTURE_CLIP,
@@ -88,7 +88,7 @@ export class ScreenTuningPage implements OnDestroy {
   private busy = false;
 
   constructor() {
-    addIcons(PHOTO_SLOT_ICONS);
+    addIcons(PICTURE_SLOT_ICONS);
     this.user.selectedBigPictureClip = this.user.bigPictureClip;
     this.shownClip = this.user.bigPictureClip;
     void this.readStoredPicture();
