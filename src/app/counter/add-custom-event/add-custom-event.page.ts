@@ -33,7 +33,7 @@ import {
 
 /** The couple's own event on the day tapped in the calendar: a title, up to nine photos. */
 @Component({
-  selector: 'app-add-custom-event',
+  selector: 'page-addcustomevent',
   templateUrl: './add-custom-event.page.html',
   styleUrl: './add-custom-event.page.scss',
   imports: [

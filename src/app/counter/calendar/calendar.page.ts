@@ -28,7 +28,7 @@ export const DAY_TOAST_MS = 3000;
 
 /** The love calendar: every love event in a month view, and the events of a tapped day. */
 @Component({
-  selector: 'app-calendar',
+  selector: 'page-calendar',
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
   imports: [

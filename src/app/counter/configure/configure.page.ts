@@ -60,7 +60,7 @@ type Partner = 1 | 2;
  * the widget's order and asks it to redraw.
  */
 @Component({
-  selector: 'app-configure',
+  selector: 'page-configure',
   imports: [
     IonHeader,
     IonToolbar,

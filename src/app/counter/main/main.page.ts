@@ -53,7 +53,7 @@ type ToastTarget = 'groupChats' | 'randomChat';
  * the app-wide requests on `mainActionReceived$`.
  */
 @Component({
-  selector: 'app-main',
+  selector: 'page-main',
   imports: [
     IonMenu,
     IonHeader,

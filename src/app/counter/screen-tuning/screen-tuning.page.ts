@@ -44,7 +44,7 @@ export const FULL_PICTURE_FILE = 'bigImageOrig.png';
  * names (shown, placed, coloured) and its footer button. Nothing counts before apply.
  */
 @Component({
-  selector: 'app-screen-tuning',
+  selector: 'page-screentuning',
   templateUrl: './screen-tuning.page.html',
   styleUrl: './screen-tuning.page.scss',
   imports: [
