@@ -390,9 +390,21 @@ describe('MainPage', () => {
     it.each([
       ['OpenRules', RulesComponent],
       ['OpenSettings', SettingsComponent],
-    ] as const)('%s opens its modal', async (operation, component) => {
+    ] as const)('%s opens its modal and the menu closes once it is shown', async (operation, component) => {
+      menuOpen = true;
       await page[operation]();
       expect(modals.made.map((m) => m.options['component'])).toEqual([component]);
+      expect(modals.made[0]!.present).toHaveBeenCalled();
+      expect(menuOpen).toBe(false);
+    });
+
+    it('closes the menu once a screen opened over the home screen is shown', async () => {
+      menuOpen = true;
+      await page.OpenProfiles();
+      expect(menuOpen).toBe(true);
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      await until(() => expect(menuOpen).toBe(false));
     });
 
     it('marks the speed-dating search as open before going there', async () => {

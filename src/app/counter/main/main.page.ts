@@ -160,6 +160,11 @@ export class MainPage implements OnDestroy {
     this.active.set(false);
   }
 
+  /** Whatever screen the menu opened is shown now: the menu does not wait for it to ask. */
+  ionViewDidLeave(): void {
+    void this.hideMenu();
+  }
+
   ngOnDestroy(): void {
     this.actions.unsubscribe();
     this.burst?.destroy();
@@ -428,6 +433,8 @@ export class MainPage implements OnDestroy {
     const [modals, component] = await Promise.all([this.modals(), load()]);
     const modal = await modals.create({ component });
     await modal.present();
+    // a modal opened from the menu closes it once shown, whether or not it asks
+    await this.hideMenu();
   }
 
   private text(key: string): string {
