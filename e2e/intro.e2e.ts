@@ -70,7 +70,7 @@ test.describe('introduction', () => {
     // The terms open over the introduction and close again.
     await page.locator('page-intro ion-button.open-agreement').click();
     const terms = page.locator('ion-modal page-terms');
-    await expect(terms.locator('ion-title')).toHaveText('Terms of user');
+    await expect(terms.locator('ion-title')).toHaveText('Terms of use');
     await expect(terms.getByText('19. Termination of accounts')).toBeVisible();
     await expect(terms.locator('a.contact')).toHaveAttribute('href', /^mailto:[^?&]+@[^?&]+$/);
     await terms.locator('ion-button.close').click();
