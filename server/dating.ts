@@ -97,6 +97,8 @@ export class Matchmaker {
   private peers?: PeerDirectory;
   private lastCounts = '';
 
+  constructor(private readonly state: StandInState) {}
+
   /** The directory that reaches the devices' connections; every call and route brings it. */
   use(peers: PeerDirectory): this {
     this.peers = peers;
@@ -201,13 +203,16 @@ export class Matchmaker {
     };
   }
 
-  /** "onlineData" to every connected device once the counts have changed. */
+  /** "onlineData" to every connected device once the counts have changed; a device's own counts are the floor. */
   countsChanged(): void {
     const { online, searching } = this.counts();
     const key = `${online}/${searching}`;
     if (key === this.lastCounts || !this.peers) return;
     this.lastCounts = key;
-    for (const device of this.peers.connectedDevices(HUB)) this.peers.sendTo(HUB, device, 'onlineData', { a: online, s: searching });
+    for (const device of this.peers.connectedDevices(HUB)) {
+      const set = this.state.device(device).onlineData as { a?: number; s?: number };
+      this.peers.sendTo(HUB, device, 'onlineData', { a: Math.max(set.a ?? 0, online), s: Math.max(set.s ?? 0, searching) });
+    }
   }
 
   /** A connection closed: a device with none left on the hub leaves the search. */
@@ -267,7 +272,7 @@ const matchmakers = new WeakMap<StandInState, Matchmaker>();
 export function matchmakerOf(state: StandInState): Matchmaker {
   let matchmaker = matchmakers.get(state);
   if (!matchmaker) {
-    matchmaker = new Matchmaker();
+    matchmaker = new Matchmaker(state);
     matchmakers.set(state, matchmaker);
   }
   return matchmaker;
