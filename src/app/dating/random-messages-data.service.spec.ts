@@ -34,8 +34,7 @@ describe('RandomMessagesDataService', () => {
   afterEach(() => vi.useRealTimers());
 
   function open(level = 0, id = 5): void {
-    service.rchat = randomChatFromPayload(candidatePayload(id, level), user.contentUserUrl);
-    service.OpenRandomChat(id);
+    service.OpenRandomChat(randomChatFromPayload(candidatePayload(id, level), user.contentUserUrl));
   }
   const receive = (text = 'hi', i = nextId++) => rover.randomMessageReceived$.next({ addMessage: true, message: { i, n: '', t: text } });
   const typingFor = (rchatId: number) => rover.randomMessageReceived$.next({ addPrivateMessageTypingStatus: true, rchatId });

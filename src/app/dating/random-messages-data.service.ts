@@ -53,9 +53,10 @@ export class RandomMessagesDataService {
     this.rover.privateChatClosed$.subscribe((event) => this.onClosed(event));
   }
 
-  /** A private chat opens: it starts empty, with no typing line. */
-  OpenRandomChat(rchatId: number): void {
-    this.rchatId = rchatId;
+  /** A private chat with this partner opens: it starts empty, with no typing line. */
+  OpenRandomChat(partner: RandomChat): void {
+    this.rchat = partner;
+    this.rchatId = partner.RandomChatId;
     this.rmessages = [];
     this.partnerGone = undefined;
     this.stopTyping();

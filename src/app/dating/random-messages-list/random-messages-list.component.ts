@@ -37,7 +37,7 @@ export class RandomMessagesListComponent extends MessageListScrollBase implement
   });
 
   ngOnInit(): void {
-    void this.registerScrollElement();
+    this.registerScrollElement().catch(() => undefined);
   }
 
   identify(message: RandomMessage): number {

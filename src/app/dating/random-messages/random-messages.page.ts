@@ -88,7 +88,7 @@ export class RandomMessagesPage implements OnDestroy {
     this.enterPage();
     // A screen closed on top of this one (the catalogue) may clear the page code as it goes.
     this.reentries = this.outlet?.activateEvents.subscribe((page) => page === this && this.enterPage());
-    this.randomMessagesData.OpenRandomChat(partner.RandomChatId);
+    this.randomMessagesData.OpenRandomChat(partner);
     this.avaImg = partnerPicture(partner);
     this.identityText = identityText(partner, (key, params) => this.dialogs.text(key, params));
     this.partnerWelcomeText = partner.PartnerWelcomeText;
