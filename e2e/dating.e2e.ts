@@ -54,9 +54,16 @@ async function findWith(page: Page, person: Person): Promise<void> {
   await expect(page.locator('page-randomchat .search-mode')).toBeVisible();
 }
 
+/** A browser profile of its own; `problems` collects page errors and policy reports. */
 async function newDevice(browser: Browser) {
   const context = await browser.newContext();
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) problems.push(message.text());
+  });
+  return { context, page, problems };
 }
 
 function composer(page: Page) {
@@ -120,6 +127,7 @@ test.describe('speed dating against the stand-in server', () => {
       await expect(a.chat.locator('.partner-gone')).toBeVisible();
       await expect(a.send).toHaveAttribute('disabled', /.*/);
       await expect(a.bubbles).toHaveCount(2);
+      expect([...anna.problems, ...ben.problems]).toEqual([]);
     } finally {
       await Promise.all([anna.context.close(), ben.context.close()]);
     }
