@@ -17,6 +17,12 @@ const PRIVATE_CHAT_PAGE = 'randomChat';
 
 type Sources = { [K in keyof SpeedDatingStreams]: Subject<SpeedDatingStreams[K]> };
 
+/** "privateChatBanned" (banned) or "privateChatLeft". */
+export interface PrivateChatClosedEvent {
+  banned: boolean;
+  rchatId: unknown;
+}
+
 /** Online counts: a online now, s of them searching. */
 interface OnlineCounts {
   a?: number;
@@ -51,6 +57,11 @@ export class RoverHubService {
   readonly randomMessageReceived$ = this.sources.randomMessageReceived.asObservable() as Observable<
     SpeedDatingStreams['randomMessageReceived']
   >;
+  private readonly privateChatClosed = new Subject<PrivateChatClosedEvent>();
+  /** The partner banned the user or left the private chat; the parameter is as the server sent it. */
+  readonly privateChatClosed$: Observable<PrivateChatClosedEvent> = this.privateChatClosed.asObservable();
+  /** Whether a rejection is about the candidate the user holds; the speed-dating data service answers it. */
+  rejectionConcernsHeldCandidate: (rchatId: unknown) => boolean = () => true;
 
   /** Bumped by every stop: a start begun before it ends without effect. */
   private cycle = 0;
@@ -187,14 +198,20 @@ export class RoverHubService {
       this.quietly(this.apps.ShowOnlineInfo());
     });
     // After the stream handler above: the rejection reaches the stream on every screen.
-    connection.on('randomChatRejected', () => {
-      if (live() && this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatRejected());
+    connection.on('randomChatRejected', (rchatId?: unknown) => {
+      if (live() && this.inPrivateChat() && this.rejectionConcernsHeldCandidate(rchatId)) {
+        this.quietly(this.apps.ShowPrivateChatRejected());
+      }
     });
-    connection.on('privateChatBanned', () => {
-      if (live() && this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatBanned());
+    connection.on('privateChatBanned', (rchatId?: unknown) => {
+      if (!live()) return;
+      this.privateChatClosed.next({ banned: true, rchatId });
+      if (this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatBanned());
     });
-    connection.on('privateChatLeft', () => {
-      if (live() && this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatLeft());
+    connection.on('privateChatLeft', (rchatId?: unknown) => {
+      if (!live()) return;
+      this.privateChatClosed.next({ banned: false, rchatId });
+      if (this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatLeft());
     });
     return connection;
   }

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
 import { DATE_LOCALES } from './date-locales';
 import { DEFAULT_LANGUAGE, tableName } from './language';
+import { ownValue } from '../state/own-value';
 
 /** Chooses the string table and the date locale for a language. */
 @Injectable({ providedIn: 'root' })
@@ -47,7 +48,7 @@ export class TranslationSetupService {
   }
 
   private async setDateLocale(language: string): Promise<void> {
-    const load = DATE_LOCALES[language];
+    const load = ownValue(DATE_LOCALES, language);
     if (language === DEFAULT_LANGUAGE) {
       dayjs.locale('en');
       return;

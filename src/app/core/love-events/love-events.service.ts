@@ -5,6 +5,7 @@ import { LocalsService } from '../notifications/locals.service';
 import { FilesPort } from '../platform/files-port';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LoveEventDate } from '../state/models';
+import { ownValue } from '../state/own-value';
 import { STORAGE_KEYS } from '../state/storage-keys';
 import { UserService } from '../state/user.service';
 import {
@@ -25,7 +26,7 @@ const PHOTO_EXTENSIONS: Readonly<Record<string, string>> = { jpeg: 'jpg', jpg: '
 /** The file extension that matches a photo's data URL (picked photos are JPEG); "png" when it names no known type. */
 export function photoExtension(dataUrl: string): string {
   const type = /^data:image\/([a-z]+)[;,]/i.exec(dataUrl)?.[1]?.toLowerCase() ?? '';
-  return PHOTO_EXTENSIONS[type] ?? 'png';
+  return ownValue(PHOTO_EXTENSIONS, type) ?? 'png';
 }
 
 /**
