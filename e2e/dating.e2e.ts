@@ -35,7 +35,7 @@ async function speedDatingConnected(device: string): Promise<void> {
 /** Opens the app as the device, then the search from the side menu. */
 async function openSearch(page: Page, device: string): Promise<void> {
   await freshApp(page, { storage: storage(device) });
-  await expect(page.locator('app-main')).toBeVisible();
+  await expect(page.locator('page-main')).toBeVisible();
   await speedDatingConnected(device);
   await page.locator('#menuBtnId').click();
   await page.locator('ion-menu ion-item', { hasText: 'Speed Dating' }).click();
@@ -164,7 +164,7 @@ test.describe('speed dating against the stand-in server', () => {
     await openSearch(page, device);
     await findWith(page, { gender: 'Female', age: '36-45', wants: 'Female', wantsAge: '20 and under', welcome: 'Nobody will match this one' });
     await expect.poll(async () => (await control<{ searching: string[] }>('/dating')).searching).toContain(device);
-    await pressHardwareBackUntilVisible(page, page.locator('app-main'));
+    await pressHardwareBackUntilVisible(page, page.locator('page-main'));
     await expect.poll(async () => (await control<{ searching: string[] }>('/dating')).searching).not.toContain(device);
     const exits = await control<unknown[]>(`/invocations?${new URLSearchParams({ hub: 'speedDating', device, method: 'ExitRandomChat' })}`);
     expect(exits).toHaveLength(1);

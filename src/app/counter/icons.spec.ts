@@ -1,4 +1,5 @@
 import { COLLECTIVE_CHAT_ICON, PICTURE_SLOT_ICONS } from '../core/widgets/shared-icons';
+import { DATING_ICONS } from '../dating/dating.icons';
 import { configureIcons } from './configure/configure.icons';
 import { introIcons } from './intro/intro.icons';
 import { MAIN_ICONS } from './main/main.icons';
@@ -6,7 +7,7 @@ import { SCREEN_ELEMENT_ICONS } from './screen-element-option/screen-element-opt
 
 // ionicons keeps one picture per name, the first registered: a name drawn two ways
 // would show whichever the screen opened first had registered.
-describe('our icons', () => {
+describe('the app\'s own icons', () => {
   const maps: Record<string, Record<string, string>> = {
     configureIcons,
     introIcons,
@@ -14,6 +15,7 @@ describe('our icons', () => {
     SCREEN_ELEMENT_ICONS,
     PICTURE_SLOT_ICONS,
     COLLECTIVE_CHAT_ICON,
+    DATING_ICONS,
   };
 
   it('give each name one picture', () => {
