@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { chatControl } from './chats-control.ts';
 import { resetChats } from './chats-store.ts';
+import { coupleChatControl } from './couple-chats.ts';
 import { addStranger, removeStranger } from './dating-stranger.ts';
 import { matchmakerOf, resetMatchmaker } from './dating.ts';
 import type { HubServer, NegotiateRule } from './hub-server.ts';
@@ -172,6 +173,9 @@ function handle(
     }
     return [200, device];
   }
+
+  const couple = coupleChatControl(route, body, state, hubs);
+  if (couple) return couple;
 
   const chats = chatControl(route, body, state);
   if (chats) return chats;

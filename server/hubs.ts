@@ -1,5 +1,6 @@
 // The two hubs: what the server sends after a connect and how it answers each server method.
 import { chatMethods, chatsOnDisconnect } from './chats.ts';
+import { coupleChatMethods } from './couple-chats.ts';
 import { datingDisconnect, datingMethods } from './dating.ts';
 import type { DeviceState, HubName, StandInState } from './state.ts';
 
@@ -73,6 +74,7 @@ export const communityHub: HubDefinition = {
       // The user leaves the community: the device is forgotten with its answers and tokens.
       RevokeDeviceId: ({ peer, state }) => state.forgetDevice(peer.deviceId),
       ...chatMethods,
+      ...coupleChatMethods,
     },
     [
       'GetGirlAdRemoval',
