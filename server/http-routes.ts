@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { HubServer } from './hub-server.ts';
+import { postcardContent } from './postcard-content.ts';
 import { decodePath, parseBody, queryObject, readBody, requestUrl, sendJson } from './http-util.ts';
 import type { Picture, StandInState } from './state.ts';
 
@@ -105,7 +106,8 @@ async function route(
   const isRead = method === 'GET' || method === 'HEAD';
   if (isRead && url.pathname === '/') return { status: 200, json: { server: 'stand-in' } };
   if (isRead && url.pathname.startsWith('/content/')) {
-    const picture = state.content.get(decodePath(url.pathname.slice('/content/'.length)));
+    const path = decodePath(url.pathname.slice('/content/'.length));
+    const picture = state.content.get(path) ?? (await postcardContent(path));
     return picture ? { status: 200, picture } : { status: 404 };
   }
   // Stands in for the ad network's secondary-conversion endpoint; the recorded query is what tests read.
