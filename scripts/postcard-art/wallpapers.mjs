@@ -62,8 +62,9 @@ const PATTERNS = [
 /** Wallpaper n (1 to 40) as JPEG bytes. */
 export function wallpaperPicture(n) {
   const index = n - 1;
+  // neighbours differ in both: each palette meets each pattern once
   const palette = PALETTES[index % PALETTES.length];
-  const pattern = PATTERNS[Math.floor(index / PALETTES.length)];
+  const pattern = PATTERNS[(index + Math.floor(index / PALETTES.length)) % PATTERNS.length];
   const rand = random(n * 101 + 7);
   const raster = new Raster(W, H);
   const stops = [[0, rgb(palette[0])], [1, rgb(palette[1])]];
