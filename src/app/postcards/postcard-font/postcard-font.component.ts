@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,14 +16,14 @@ export interface PostcardFontResult {
 /** The font of new texts: each family's name written in that family. */
 @Component({
   selector: 'postcardfont',
-  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonButton, TranslatePipe],
+  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonButton, TranslatePipe],
   template: `
     <dumb-modal-header titleKey="POSTCARDFONT.TITLE" closeClass="font-close" (closeClick)="dismiss()" />
     <ion-content>
       <ion-list>
         @for (family of families; track family) {
           <ion-item class="font-row">
-            <ion-label class="font-name" [style.font-family]="quoted(family)">{{ family }}</ion-label>
+            <span class="font-name" [style.font-family]="quoted(family)">{{ family }}</span>
             <ion-button slot="end" fill="outline" class="font-select" (click)="SelectFontFamily(family)">
               {{ 'BTN.SELECT' | translate }}
             </ion-button>
@@ -35,6 +34,7 @@ export interface PostcardFontResult {
   `,
   styles: `
     .font-name {
+      flex: 1;
       font-size: 1.4em;
     }
   `,
