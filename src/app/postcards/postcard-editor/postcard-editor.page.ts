@@ -49,6 +49,9 @@ export interface StickerDrop {
 }
 
 const LOAD_FAILED_TOAST_MS = 3000;
+// User Timing entries, read by the benchmark (bench/postcard-editor.mjs) and shown by the browser's tools.
+export const READY_MARK = 'postcard-editor-ready';
+export const EXPORT_MEASURE = 'postcard-editor-export';
 
 /** Reworks one card on an object canvas: texts, stickers, a wallpaper, fonts and colours. */
 @Component({
@@ -235,8 +238,10 @@ export class PostcardEditorPage implements OnDestroy {
     this.busy = true;
     const spinner = await this.startSpinner();
     let dataUrl = '';
+    const exportStart = performance.now();
     try {
       dataUrl = this.canvas.toPng();
+      performance.measure(EXPORT_MEASURE, { start: exportStart });
     } catch {
       // a canvas tainted by a picture of another origin cannot be exported
     } finally {
@@ -268,7 +273,9 @@ export class PostcardEditorPage implements OnDestroy {
     this.canvas = canvas;
     const background = canvas.setBackground(this.originDataUrl, false).catch(() => this.loadFailed());
     await Promise.all([background, this.AddText(true)]);
-    this.ready.set(!this.destroyed);
+    if (this.destroyed) return;
+    this.ready.set(true);
+    performance.mark(READY_MARK);
   }
 
   /**
