@@ -143,7 +143,7 @@ test.describe('postcards', () => {
     await page.locator('ion-alert button').click();
 
     await page.reload();
-    await expect(page.locator('app-main')).toBeVisible();
+    await expect(page.locator('page-main')).toBeVisible();
     await openPostcards(page, 2);
     await expect(cardPicture(page, 1)).toHaveAttribute('alt', 'Take my 2 kisses');
     expect(errors).toEqual([]);
@@ -175,10 +175,10 @@ test.describe('postcards', () => {
       .toBe(1);
 
     await page.goBack();
-    await expect(page.locator('app-main')).toBeVisible();
+    await expect(page.locator('page-main')).toBeVisible();
     await openPostcards(page, 1);
     await page.locator('page-postcard ion-back-button').click();
-    await expect(page.locator('app-main')).toBeVisible();
+    await expect(page.locator('page-main')).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(alert).toHaveCount(0);
   });

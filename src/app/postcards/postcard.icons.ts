@@ -9,11 +9,8 @@ const line = 'fill="none" stroke="currentColor" stroke-width="36" stroke-linecap
 const picture = `<rect x="40" y="88" width="352" height="272" rx="40" ${line}/><path d="M72 328l96-104 64 64 48-40 80 80" ${line}/><circle cx="296" cy="168" r="28" fill="currentColor"/>`;
 
 export const POSTCARD_ICONS: Record<string, string> = {
-  // Two arrows chasing each other round a circle: another picture.
-  'vastel-reload': icon(
-    '<path d="M256 64a192 192 0 0 1 166 96h-62v48h144V64h-48v58A240 240 0 0 0 16 256h48A192 192 0 0 1 256 64z"/>' +
-      '<path d="M256 448a192 192 0 0 1-166-96h62v-48H8v144h48v-58a240 240 0 0 0 440-134h-48a192 192 0 0 1-192 192z"/>',
-  ),
+  // A circular arrow: another picture.
+  'vastel-reload': icon(`<path d="M424 256a168 168 0 1 1-49-119" ${line}/><path d="M392 48v104H288" ${line}/>`),
   // A plus in a ring: an own photo.
   'vastel-add': icon(
     '<path fill-rule="evenodd" d="M256 24a232 232 0 1 1 0 464 232 232 0 0 1 0-464zm0 48a184 184 0 1 0 0 368 184 184 0 0 0 0-368z"/>' +
