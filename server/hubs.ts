@@ -1,5 +1,6 @@
 // The two hubs: what the server sends after a connect and how it answers each server method.
 import { datingDisconnect, datingMethods } from './dating.ts';
+import { postcardMethods } from './postcards.ts';
 import type { DeviceState, HubName, StandInState } from './state.ts';
 
 export interface HubPeer {
@@ -70,9 +71,9 @@ export const communityHub: HubDefinition = {
       SetLikoItemsPushNotification: pushSwitch('likoItems'),
       // The user leaves the community: the device is forgotten with its answers and tokens.
       RevokeDeviceId: ({ peer, state }) => state.forgetDevice(peer.deviceId),
+      ...postcardMethods,
     },
     [
-      'GetGirlAdRemoval',
       'SendProfile', 'SendVerificationPhoto', 'LoadProfile', 'BlockProfile', 'ReportProfile',
       'LoadProfiles', 'LoadHashtags',
       'LoadProposals', 'SendProposal', 'ApproveProposal', 'RejectProposal', 'ReportProposal',
