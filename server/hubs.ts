@@ -2,6 +2,7 @@
 import { chatMethods, chatsOnDisconnect } from './chats.ts';
 import { coupleChatMethods } from './couple-chats.ts';
 import { datingDisconnect, datingMethods } from './dating.ts';
+import { postcardMethods } from './postcards.ts';
 import type { DeviceState, HubName, StandInState } from './state.ts';
 
 export interface HubPeer {
@@ -75,9 +76,9 @@ export const communityHub: HubDefinition = {
       RevokeDeviceId: ({ peer, state }) => state.forgetDevice(peer.deviceId),
       ...chatMethods,
       ...coupleChatMethods,
+      ...postcardMethods,
     },
     [
-      'GetGirlAdRemoval',
       'SendProfile', 'SendVerificationPhoto', 'LoadProfile', 'BlockProfile', 'ReportProfile',
       'LoadProfiles', 'LoadHashtags',
       'LoadProposals', 'SendProposal', 'ApproveProposal', 'RejectProposal', 'ReportProposal',
