@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HubServer, NegotiateRule } from './hub-server.ts';
 import { decodePath, parseBody, readBody, requestUrl, sendJson } from './http-util.ts';
+import { peopleControl } from './profiles.ts';
 import { HUB_NAMES, SETTING_KEYS, type DeviceSettings, type HubName, type StandInState } from './state.ts';
 
 type Body = Record<string, unknown>;
@@ -43,6 +44,9 @@ function handle(
   const filter = (key: string) => url.searchParams.get(key);
 
   if (route === 'GET /connections') return [200, hubs.connections()];
+
+  const people = peopleControl(state, hubs, route, body);
+  if (people) return people;
 
   if (route === 'POST /events') {
     const { hub, device, event, args = [] } = body();

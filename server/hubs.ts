@@ -1,4 +1,5 @@
 // The two hubs: what the server sends after a connect and how it answers each server method.
+import { forgetPeopleOf, profileMethods } from './profiles.ts';
 import type { DeviceState, HubName, StandInState } from './state.ts';
 
 export interface HubPeer {
@@ -67,15 +68,15 @@ export const communityHub: HubDefinition = {
       GetAdRemovalBunus: ({ peer, device }) => peer.send('adRemovalBonusDelivered', device.bonus),
       SetGroupChatsPushNotification: pushSwitch('groupChats'),
       SetLikoItemsPushNotification: pushSwitch('likoItems'),
-      // The user leaves the community: the device is forgotten with its answers and tokens.
-      RevokeDeviceId: ({ peer, state }) => state.forgetDevice(peer.deviceId),
+      // The user leaves the community: the device is forgotten with its profile, answers and tokens.
+      RevokeDeviceId: ({ peer, state }) => {
+        forgetPeopleOf(state, peer.deviceId);
+        state.forgetDevice(peer.deviceId);
+      },
+      ...profileMethods,
     },
     [
       'GetGirlAdRemoval',
-      'SendProfile', 'SendVerificationPhoto', 'LoadProfile', 'BlockProfile', 'ReportProfile',
-      'LoadProfiles', 'LoadHashtags',
-      'LoadProposals', 'SendProposal', 'ApproveProposal', 'RejectProposal', 'ReportProposal',
-      'LoadLikoItems', 'SendSympathy', 'DeleteSympathy',
       'LoadGroupChats', 'SendGroupChat', 'EditGroupChat', 'SetGroupChatPushNotification',
       'SetGroupChatWidgetAvatarsReceiving', 'CloseOpenedGroupChat', 'DisconnectGroupChat',
       'DeleteGroupChat', 'ReportGroupChat',

@@ -78,6 +78,8 @@ export class StandInState {
   readonly content = new Map<string, Picture>();
   invocations: InvocationRecord[] = [];
   requests: RequestRecord[] = [];
+  /** The hub modules' own in-memory stores (people, ...), by name; forgotten on reset. */
+  readonly modules = new Map<string, unknown>();
 
   device(id: string): DeviceState {
     let device = this.devices.get(id);
@@ -101,5 +103,6 @@ export class StandInState {
     this.clearRecords();
     this.devices.clear();
     this.content.clear();
+    this.modules.clear();
   }
 }
