@@ -283,16 +283,16 @@ export function peopleControl(state: StandInState, peers: PeerDirectory, route: 
     const b = body();
     if (typeof b['nickname'] !== 'string' || b['nickname'].trim().length < NICKNAME_LENGTH.min) return bad('nickname is needed');
     const device = typeof b['device'] === 'string' ? b['device'] : undefined;
-    const fields: Partial<StoredProfile> & { nickname: string } = {
-      nickname: b['nickname'].trim(),
-      description: typeof b['description'] === 'string' ? b['description'] : '',
-      visibility: whole(b['visibility']),
-      admirersEnabled: b['admirersEnabled'] !== false,
-      pictureGuid: isPictureGuid(b['picture']) ? b['picture'] : '',
-      interests: Array.isArray(b['interests']) ? b['interests'].map((text) => store.interestId(String(text))) : [],
-      verified: b['verified'] === true,
-      lastVisit: nowSeconds() - whole(b['away']),
-    };
+    // only what the body names changes a held profile
+    const given = (key: string) => b[key] !== undefined;
+    const fields: Partial<StoredProfile> & { nickname: string } = { nickname: b['nickname'].trim() };
+    if (given('description')) fields.description = String(b['description']);
+    if (given('visibility')) fields.visibility = whole(b['visibility']);
+    if (given('admirersEnabled')) fields.admirersEnabled = b['admirersEnabled'] !== false;
+    if (isPictureGuid(b['picture'])) fields.pictureGuid = b['picture'];
+    if (Array.isArray(b['interests'])) fields.interests = b['interests'].map((text) => store.interestId(String(text)));
+    if (given('verified')) fields.verified = b['verified'] === true;
+    if (given('away')) fields.lastVisit = nowSeconds() - whole(b['away']);
     const held = device ? store.profileOf(device) : undefined;
     if (store.nicknameTaken(fields.nickname, held)) return [409, { error: 'nickname is taken' }];
     const profile = held ? Object.assign(held, fields) : store.addProfile({ ...fields, device });
