@@ -1,4 +1,5 @@
 // The two hubs: what the server sends after a connect and how it answers each server method.
+import { datingDisconnect, datingMethods } from './dating.ts';
 import { forgetPeopleOf, profileMethods } from './profiles.ts';
 import type { DeviceState, HubName, StandInState } from './state.ts';
 
@@ -92,18 +93,16 @@ export const speedDatingHub: HubDefinition = {
   onConnect(peer, device) {
     peer.send('onlineData', device.onlineData);
   },
+  onDisconnect: datingDisconnect,
   methods: methodTable(
     {
       SetPushToken: ({ device, args: [token, platform, country] }) => {
         device.pushTokens.speedDating = { token, platform, country };
       },
-      GetExtraOnlineData: ({ peer, device }) => peer.send('addExtraOnlineData', device.extraOnlineData),
       SetRandomChatPushNotification: pushSwitch('randomChat'),
+      ...datingMethods,
     },
-    [
-      'LoadRandomChat', 'LoadNextRandomChat', 'ExitRandomChat', 'RequestRandomChat',
-      'LeavePrivateChat', 'BanPrivateChat', 'SendPrivateMessage', 'SendPrivateMessageTypingStatus',
-    ],
+    [],
   ),
 };
 

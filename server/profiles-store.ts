@@ -250,11 +250,16 @@ export class PeopleStore {
   }
 }
 
-const STORE = 'people';
+const stores = new WeakMap<StandInState, PeopleStore>();
 
-/** The people of this stand-in, made and seeded on first use (and again after a reset). */
+/** The people of one stand-in server, made and seeded on first use. */
 export function peopleOf(state: StandInState): PeopleStore {
-  let store = state.modules.get(STORE) as PeopleStore | undefined;
-  if (!store) state.modules.set(STORE, (store = new PeopleStore(state)));
+  let store = stores.get(state);
+  if (!store) stores.set(state, (store = new PeopleStore(state)));
   return store;
+}
+
+/** Forgets the people (the control port's reset); they are seeded again on next use. */
+export function forgetPeople(state: StandInState): void {
+  stores.delete(state);
 }

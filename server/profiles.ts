@@ -2,7 +2,7 @@
 // likes, proposals, block and report, and the unread counts that follow likes and proposals.
 import type { HubCall, HubPeer, MethodHandler, PeerDirectory } from './hubs.ts';
 import {
-  ACCESS, DESCRIPTION_MAX, MAX_INTERESTS, NICKNAME_LENGTH, PROPOSAL_MAX, isPictureGuid, nowSeconds, peopleOf,
+  ACCESS, DESCRIPTION_MAX, MAX_INTERESTS, NICKNAME_LENGTH, PROPOSAL_MAX, forgetPeople, isPictureGuid, nowSeconds, peopleOf,
   type CoupleChat, type PeopleStore, type StoredProfile,
 } from './profiles-store.ts';
 import { catalogPayload, initialProfileData, likePayload, profilePayload, proposalPayload } from './profiles-wire.ts';
@@ -139,7 +139,7 @@ export const profileMethods: Record<string, MethodHandler> = {
   SendVerificationPhoto: withProfile(({ args, state, peers }, store, me) => {
     if (!isPictureGuid(args[0])) refuse('no photo');
     setTimeout(() => {
-      if (store.profiles.get(me.id) !== me || peopleOf(state) !== store) return; // gone meanwhile
+      if (store.profiles.get(me.id) !== me || peopleOf(state) !== store) return; // gone meanwhile, or reset
       me.verified = true;
       keepInInitialData(state, store, me);
       if (me.device) peers.sendTo('community', me.device, 'initialDataLoaded', state.device(me.device).initialData);
@@ -259,6 +259,11 @@ export const profileMethods: Record<string, MethodHandler> = {
     proposal.hiddenFor.add(me.id);
   }),
 };
+
+/** The control port's reset: the people start again from the seed. */
+export function resetPeople(state: StandInState): void {
+  forgetPeople(state);
+}
 
 /** The device leaves the community: its profile, likes, proposals and chat are forgotten. */
 export function forgetPeopleOf(state: StandInState, device: string): void {

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { optionsOutline, search } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
+import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { ProfileCoverComponent } from '../profile-cover/profile-cover.component';
 import { openProfileViewer } from '../profile-viewer/open-profile-viewer';
@@ -60,6 +61,7 @@ export class ProfilesPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly turns = inject(OverlayTurns);
   protected readonly profilesData = inject(ProfilesDataService);
   private readonly content = viewChild(IonContent);
 
@@ -70,6 +72,8 @@ export class ProfilesPage implements OnDestroy {
   protected readonly searchButtonId = SEARCH_BUTTON_ID;
   protected readonly canLoadMore = canLoadMore;
   protected readonly isWaiting = isWaiting;
+  /** The screen taps its own search button: the tip it opens waits for other tips to close. */
+  private ownTap = false;
 
   constructor() {
     addIcons({ search, optionsOutline });
@@ -78,7 +82,11 @@ export class ProfilesPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    if (this.user.showHowToSearchPeopleTooltip) this.host.nativeElement.querySelector<HTMLElement>('#' + SEARCH_BUTTON_ID)?.click();
+    if (this.user.showHowToSearchPeopleTooltip) {
+      this.ownTap = true;
+      this.host.nativeElement.querySelector<HTMLElement>('#' + SEARCH_BUTTON_ID)?.click();
+      this.ownTap = false;
+    }
     this.apps.HideFeedMenu();
   }
 
@@ -89,11 +97,13 @@ export class ProfilesPage implements OnDestroy {
   /** The first tap shows how the search works instead of opening it. */
   async OpenSearchProfiles(event?: Event): Promise<void> {
     if (this.user.showHowToSearchPeopleTooltip) {
+      const ownAccord = this.ownTap;
       const { PopoverController } = await import('@ionic/angular/popover-controller');
       const text = String(this.translate.instant('TOOLTIPS.SEARCHPEOPLE'));
-      const popover = await this.injector.get(PopoverController).create(tooltipPopoverOptions(text, event));
-      await popover.present();
+      const create = () => this.injector.get(PopoverController).create(tooltipPopoverOptions(text, event));
       this.apps.SaveHowToSearchPeopleTipShown();
+      if (ownAccord) await this.turns.present(create);
+      else await (await create()).present();
       return;
     }
     this.mainProfiles.set(false);

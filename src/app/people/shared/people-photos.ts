@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { ApisService } from '../../core/http/apis.service';
-import { PhotosService } from '../../core/images/photos.service';
+import { PhotosService, explainPickFailure } from '../../core/images/photos.service';
 import { UserService } from '../../core/state/user.service';
 
 /** The side of a profile or verification picture. */
@@ -18,17 +18,22 @@ export class PeoplePhotosService {
   /**
    * A photo from the gallery, cropped from its centre to a 256-pixel square; nothing when
    * the pick fails or is cancelled, after which later picks skip the editing step.
+   * A chosen file that is no picture is told to the user.
    */
   async pickSquarePhoto(): Promise<string | undefined> {
     const spinner = await this.apps.StartAndGetSpinner('ATTACHINGPHOTO');
+    let failure: unknown;
     try {
       const photo = await this.photos.GetPhoto(PROFILE_PICTURE_SIDE);
       return await this.apps.WrapImageToRectangle(photo.dataUrl, PROFILE_PICTURE_SIDE, PROFILE_PICTURE_SIDE);
-    } catch {
+    } catch (error) {
       this.user.allowEditing = false;
+      failure = error;
       return undefined;
     } finally {
       await this.apps.StopSpinner(spinner);
+      // a file that is no picture is told; a cancel is not
+      await explainPickFailure(failure, this.apps);
     }
   }
 

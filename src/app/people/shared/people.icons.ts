@@ -1,6 +1,6 @@
 // The people screens' own icons, drawn in the icon set's 512 grid. Lines and fills take
 // the colour of their button (currentColor), but the trust badge keeps its own colours.
-import { PHOTO_SLOT_ICONS } from '../../counter/add-custom-event/add-custom-event.icons';
+import { PICTURE_SLOT_ICONS } from '../../core/widgets/shared-icons';
 
 // The icon component reads the markup straight from the address, so it stays unencoded.
 const svg = (body: string): string =>
@@ -12,7 +12,7 @@ const heart = (x: number, y: number, s: number) =>
 const envelope = `<rect x="48" y="128" width="416" height="288" rx="40" ${line}/><path d="M64 152l192 144 192-144" ${line}/>`;
 
 export const PEOPLE_ICONS: Record<string, string> = {
-  ...PHOTO_SLOT_ICONS,
+  ...PICTURE_SLOT_ICONS,
   /** A rosette with a tick: the profile passed verification. */
   'vastel-proven': svg(
     '<path fill="#2e86de" d="M256 16l58 42 71-4 26 66 62 34-13 70 33 63-48 52-5 71-69 18-42 57-71-22-71 22-42-57-69-18-5-71-48-52 33-63-13-70 62-34 26-66 71 4z"/>' +
