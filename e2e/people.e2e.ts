@@ -24,7 +24,7 @@ async function openAgreed(page: Page, device: string): Promise<void> {
 }
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.locator('app-main #menuBtnId').click();
+  await page.locator('page-main #menuBtnId').click();
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
 }
 
@@ -43,7 +43,7 @@ async function chooseInterest(page: Page, scope: string, word: string): Promise<
 
 /** From the home screen: the age question, then a new profile with a nickname and an interest. */
 async function createProfile(page: Page, nickname: string): Promise<void> {
-  await page.locator('app-main #menuBtnId').click();
+  await page.locator('page-main #menuBtnId').click();
   await page.locator('ion-menu .menuHeader').click();
   await answerAlert(page, 'Very important question', 'Yes');
   const editor = page.locator('page-addprofile');
@@ -125,7 +125,7 @@ test('two people meet: a profile is found by interest and nickname, liked and pr
   // The second deletes the profile and lands on the introduction.
   await catalogue.locator('.closeSearch').click();
   await catalogue.locator('ion-back-button').click();
-  await second.locator('app-main #menuBtnId').click();
+  await second.locator('page-main #menuBtnId').click();
   await second.locator('ion-menu .menuHeader').click();
   await second.locator('page-addprofile .profileMenu').click();
   await second.locator('ion-alert.noHeaderAlert button', { hasText: 'Delete profile' }).click();
@@ -135,7 +135,7 @@ test('two people meet: a profile is found by interest and nickname, liked and pr
 
   // The first no longer finds the second.
   await first.locator('app-group-chats ion-back-button').click();
-  await expect(first.locator('app-main')).toBeVisible();
+  await expect(first.locator('page-main')).toBeVisible();
   await openMenuEntry(first, 'People in Love');
   const firstCatalogue = first.locator('page-profiles');
   await first.locator('ion-popover', { hasText: 'Tap to see people' }).locator('ion-button.close').click();
@@ -166,7 +166,7 @@ test('a visitor without a profile is asked the age question from the viewer too,
 
   // the answer is kept: the menu's way to the editor no longer asks
   await page.locator('page-profiles ion-back-button').click();
-  await page.locator('app-main #menuBtnId').click();
+  await page.locator('page-main #menuBtnId').click();
   await page.locator('ion-menu .menuHeader').click();
   await answerAlert(page, 'under the age of 18', 'OK');
   await expect(page.locator('ion-alert', { hasText: 'Very important question' })).toHaveCount(0);

@@ -1,5 +1,6 @@
 // The two hubs: what the server sends after a connect and how it answers each server method.
 import { datingDisconnect, datingMethods } from './dating.ts';
+import { postcardMethods } from './postcards.ts';
 import { forgetPeopleOf, profileMethods } from './profiles.ts';
 import type { DeviceState, HubName, StandInState } from './state.ts';
 
@@ -74,10 +75,10 @@ export const communityHub: HubDefinition = {
         forgetPeopleOf(state, peer.deviceId);
         state.forgetDevice(peer.deviceId);
       },
+      ...postcardMethods,
       ...profileMethods,
     },
     [
-      'GetGirlAdRemoval',
       'LoadGroupChats', 'SendGroupChat', 'EditGroupChat', 'SetGroupChatPushNotification',
       'SetGroupChatWidgetAvatarsReceiving', 'CloseOpenedGroupChat', 'DisconnectGroupChat',
       'DeleteGroupChat', 'ReportGroupChat',
