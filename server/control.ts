@@ -1,5 +1,8 @@
 // The control interface for tests: JSON over HTTP on its own loopback port.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { chatControl } from './chats-control.ts';
+import { resetChats } from './chats-store.ts';
+import { coupleChatControl } from './couple-chats.ts';
 import { addStranger, removeStranger } from './dating-stranger.ts';
 import { matchmakerOf, resetMatchmaker } from './dating.ts';
 import type { HubServer, NegotiateRule } from './hub-server.ts';
@@ -137,6 +140,7 @@ function handle(
     resetMatchmaker(state);
     resetPeople(state);
     state.reset();
+    resetChats(state);
     hubs.resetRules();
     return [200, {}];
   }
@@ -174,6 +178,12 @@ function handle(
     }
     return [200, device];
   }
+
+  const couple = coupleChatControl(route, body, state, hubs);
+  if (couple) return couple;
+
+  const chats = chatControl(route, body, state);
+  if (chats) return chats;
 
   const contentPath = /^PUT \/content\/(.+)$/.exec(route);
   if (contentPath) {

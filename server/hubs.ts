@@ -1,4 +1,6 @@
 // The two hubs: what the server sends after a connect and how it answers each server method.
+import { chatMethods, chatsOnDisconnect } from './chats.ts';
+import { coupleChatMethods } from './couple-chats.ts';
 import { datingDisconnect, datingMethods } from './dating.ts';
 import { postcardMethods } from './postcards.ts';
 import { forgetPeopleOf, profileMethods } from './profiles.ts';
@@ -62,6 +64,7 @@ export const communityHub: HubDefinition = {
     peer.send('initialDataLoaded', device.initialData);
     peer.send('unreadContentDataLoaded', device.unreadCounts);
   },
+  onDisconnect: chatsOnDisconnect,
   methods: methodTable(
     {
       SetPushToken: ({ device, args: [token, platform] }) => {
@@ -75,16 +78,12 @@ export const communityHub: HubDefinition = {
         forgetPeopleOf(state, peer.deviceId);
         state.forgetDevice(peer.deviceId);
       },
+      ...chatMethods,
+      ...coupleChatMethods,
       ...postcardMethods,
       ...profileMethods,
     },
-    [
-      'LoadGroupChats', 'SendGroupChat', 'EditGroupChat', 'SetGroupChatPushNotification',
-      'SetGroupChatWidgetAvatarsReceiving', 'CloseOpenedGroupChat', 'DisconnectGroupChat',
-      'DeleteGroupChat', 'ReportGroupChat',
-      'LoadGroupMessages', 'SendGroupMessage', 'SendGroupMessageTypingStatus', 'SetMyVote',
-      'DeleteGroupMessage', 'ReportGroupMessage',
-    ],
+    [],
   ),
 };
 

@@ -76,7 +76,11 @@ export function proposalPayload(store: PeopleStore, proposal: StoredProposal, vi
   };
 }
 
-/** The part of the initial data that tells a device its saved profile. */
+/**
+ * The part of the initial data that tells a device its saved profile. The couple chat's id
+ * goes in only for a chat of this module: one made by the chats' own methods keeps the `g` they set.
+ */
 export function initialProfileData(store: PeopleStore, profile: StoredProfile): Payload {
-  return { n: profile.nickname, pg: profile.pictureGuid, x: flag(profile.verified), g: store.chatOf(profile)?.id ?? 0 };
+  const chat = store.chatOf(profile);
+  return { n: profile.nickname, pg: profile.pictureGuid, x: flag(profile.verified), ...(chat ? { g: chat.id } : {}) };
 }

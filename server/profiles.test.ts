@@ -8,7 +8,7 @@ const server = useStandInServer();
 const EVENTS = [
   'initialDataLoaded', 'unreadContentDataLoaded', 'nicknameSaved', 'nicknameIsAlreadyTaken', 'profileLoaded',
   'noProfiles', 'addProfile', 'profilesLoaded', 'noHashtags', 'addHashtag', 'noLikoItems', 'addLikoItem',
-  'likoItemLoaded', 'noProposals', 'addProposal', 'proposalsLoaded', 'proposalApproved',
+  'likoItemLoaded', 'noProposals', 'addProposal', 'proposalsLoaded', 'proposalApproved', 'groupChatCreated',
 ];
 
 interface Device {
@@ -66,7 +66,16 @@ describe('own profile', () => {
 
     await anna.connection.stop();
     const again = await connect('anna');
-    expect(payloads(again.heard, 'initialDataLoaded')[0]).toMatchObject({ n: 'Anna', pg: '', x: 1, g: 0 });
+    expect(payloads(again.heard, 'initialDataLoaded')[0]).toMatchObject({ n: 'Anna', pg: '', x: 1 });
+    expect(payloads(again.heard, 'initialDataLoaded')[0]).not.toHaveProperty('g');
+  });
+
+  it('keeps the couple chat the chats gave the device when the profile is saved again', async () => {
+    const anna = await withProfile('anna', 'Anna');
+    const [[, chatId]] = (await anna.ask('SendGroupChat', { t: 'Our chat', x: '', o: 2 })).filter(([e]) => e === 'groupChatCreated');
+    await anna.ask('SendProfile', { n: 'Anna', x: 'Edited', v: 0, a: 1, pg: '', h: [] });
+    const { json } = await server.control('GET', '/devices/anna');
+    expect(json.initialData).toMatchObject({ n: 'Anna', g: chatId });
   });
 
   it('loads a profile as its viewer sees it, and a profile that is gone without a nickname', async () => {

@@ -99,9 +99,12 @@ function catalogue(store: PeopleStore, device: string, query: Payload): StoredPr
     .sort(byLastVisit);
 }
 
-/** Where the pairing of an approved proposer with the owner's couple chat happens. */
-export function pairCoupleChat(chat: CoupleChat, partner: StoredProfile): void {
-  // The chat lists and their messages join here: the partner then sees the chat in their list.
+/**
+ * Where an approved proposer is paired with the owner's couple chat. For now the couple chats
+ * of this module are paired here; the chats' own `pairCoupleChat` (couple-chats.ts) plugs in
+ * here, so that both see the paired chat in their chat lists.
+ */
+export function pairApprovedProposer(chat: CoupleChat, partner: StoredProfile): void {
   chat.partnerId = partner.id;
   chat.waiting = false;
 }
@@ -238,7 +241,7 @@ export const profileMethods: Record<string, MethodHandler> = {
     const partner = store.profiles.get(proposal.from) ?? refuse('the proposer is gone');
     proposal.state = 'approved';
     for (const other of store.proposals.values()) if (other.chatId === chat.id && other.state === 'open') other.state = 'rejected';
-    pairCoupleChat(chat, partner);
+    pairApprovedProposer(chat, partner);
     keepInInitialData(state, store, partner);
     peer.send('proposalApproved');
   }),

@@ -2,7 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
 import { AppsService } from '../../core/apps/apps.service';
 import { createLoveEventDate } from '../../core/love-events/love-event-dates';
 import { FilesPort } from '../../core/platform/files-port';
@@ -39,8 +38,6 @@ describe('CalendarPage', () => {
   const nav = { navigateForward: vi.fn(async () => true) };
 
   beforeEach(() => {
-    // The date library's locale is global; other suites may leave another one chosen.
-    dayjs.locale('en');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(local(2025, 3, 10, 14));
     vi.clearAllMocks();
