@@ -36,6 +36,22 @@ export function coupleChatOf(state: StandInState, device: string): ChatRoom | un
   return couples.find((chat) => creators.get(chat) === device) ?? couples.find((chat) => chat.owners.has(device));
 }
 
+/** The couple chat with that id; none for any other chat. */
+export function coupleChatById(state: StandInState, chatId: number): ChatRoom | undefined {
+  const chat = chatRooms(state).chats.get(chatId);
+  return chat && isCouple(chat) ? chat : undefined;
+}
+
+/** The owner who made the couple chat (the partner is its other owner). */
+export function creatorOf(chat: ChatRoom): string | undefined {
+  return creators.get(chat);
+}
+
+/** The couple chat the device made itself, not one it joined. */
+export function coupleChatMadeBy(state: StandInState, device: string): ChatRoom | undefined {
+  return madeBy(chatRooms(state), device);
+}
+
 function madeBy(rooms: ChatRooms, device: string): ChatRoom | undefined {
   return [...rooms.chats.values()].find((chat) => isCouple(chat) && creators.get(chat) === device);
 }
@@ -133,6 +149,60 @@ export function pairCoupleChat(state: StandInState, ownerDevice: string, partner
   }
   for (const device of [ownerDevice, partnerDevice]) peers.sendTo('community', device, 'proposalApproved');
   return chat;
+}
+
+/**
+ * A couple chat for an owner that uses no app (the seeded people, people added by tests):
+ * made under the title, or the next free one, unless the owner has one; either way it
+ * takes the waiting flag and the proposal access given.
+ */
+export function giveCoupleChat(
+  state: StandInState, owner: string, wanted: { title: string; waiting: boolean; proposalAccess: number },
+): ChatRoom {
+  const rooms = chatRooms(state);
+  let chat = madeBy(rooms, owner);
+  if (!chat) {
+    let title = wanted.title;
+    for (let n = 2; titleTaken(rooms, title); n++) title = `${wanted.title} ${n}`;
+    chat = rooms.addChat({
+      access: Access.paired, mandatory: false, title, description: '', owners: new Set([owner]),
+      needsPartner: wanted.waiting, visible: false, proposalAccess: wanted.proposalAccess,
+    });
+    creators.set(chat, owner);
+  }
+  chat.needsPartner = wanted.waiting;
+  chat.proposalAccess = wanted.proposalAccess;
+  return chat;
+}
+
+/**
+ * The device leaves the community. The couple chat it made goes with its messages, and a
+ * partner whose initial data named it is told the chat it still has, or none. From a chat
+ * it joined as the partner it is taken out, and that chat waits for a partner again.
+ * Answers the id of the chat that went, if one did.
+ */
+export function leaveCoupleChats(state: StandInState, device: string, peers: PeerDirectory): number | undefined {
+  const rooms = chatRooms(state);
+  const own = madeBy(rooms, device);
+  if (own) {
+    rooms.chats.delete(own.id);
+    for (const open of rooms.peersOn(own.id)) rooms.opened.delete(open);
+    for (const partner of own.owners) if (partner !== device) forgetChatOf(state, partner, own.id, peers);
+  }
+  for (const chat of rooms.chats.values()) {
+    if (!isCouple(chat) || !chat.owners.has(device)) continue;
+    chat.owners.delete(device);
+    chat.followers.delete(device);
+    chat.needsPartner = true;
+  }
+  return own?.id;
+}
+
+function forgetChatOf(state: StandInState, device: string, chatId: number, peers: PeerDirectory): void {
+  const known = state.devices.get(device);
+  if (!known || Number(known.initialData['g']) !== chatId) return;
+  setOwnChat(known, coupleChatOf(state, device)?.id ?? 0);
+  peers.sendTo('community', device, 'initialDataLoaded', known.initialData);
 }
 
 /** Control route of the couple chats: `POST /chats/{id}/partner {device}` pairs as an approved proposal does. */

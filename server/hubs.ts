@@ -73,9 +73,9 @@ export const communityHub: HubDefinition = {
       GetAdRemovalBunus: ({ peer, device }) => peer.send('adRemovalBonusDelivered', device.bonus),
       SetGroupChatsPushNotification: pushSwitch('groupChats'),
       SetLikoItemsPushNotification: pushSwitch('likoItems'),
-      // The user leaves the community: the device is forgotten with its profile, answers and tokens.
-      RevokeDeviceId: ({ peer, state }) => {
-        forgetPeopleOf(state, peer.deviceId);
+      // The user leaves the community: the device is forgotten with its profile, couple chat, answers and tokens.
+      RevokeDeviceId: ({ peer, state, peers }) => {
+        forgetPeopleOf(state, peer.deviceId, peers);
         state.forgetDevice(peer.deviceId);
       },
       ...chatMethods,

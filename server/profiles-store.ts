@@ -1,5 +1,8 @@
 // The stand-in's people in memory: profiles, interests, likes, proposals and blocks, with the
-// rules the hub methods apply. Wire payloads are built in profiles-wire.ts.
+// rules the hub methods apply. Wire payloads are built in profiles-wire.ts. Couple chats are
+// the chat rooms' own (couple-chats.ts); a profile reaches its chat through its owner key.
+import type { ChatRoom } from './chats-store.ts';
+import { coupleChatById, coupleChatMadeBy, coupleChatOf, creatorOf, giveCoupleChat } from './couple-chats.ts';
 import type { StandInState } from './state.ts';
 import { SEED_INTERESTS, SEED_PEOPLE, avatarBytes, seedPictureGuid } from './profiles-seed.ts';
 
@@ -11,14 +14,6 @@ export const MAX_INTERESTS = 10;
 
 /** Who may propose to a couple chat: nobody, verified users, everyone. */
 export const ACCESS = { none: 0, verified: 1, all: 2 } as const;
-
-export interface CoupleChat {
-  id: number;
-  ownerId: number;
-  waiting: boolean;
-  access: number;
-  partnerId?: number;
-}
 
 export interface StoredProfile {
   id: number;
@@ -33,7 +28,6 @@ export interface StoredProfile {
   verified: boolean;
   /** Unix seconds. */
   lastVisit: number;
-  chat?: CoupleChat;
 }
 
 export interface Like {
@@ -75,7 +69,7 @@ export class PeopleStore {
   verificationDelayMs = 3000;
   private nextId = 1;
 
-  constructor(state: StandInState) {
+  constructor(private readonly state: StandInState) {
     for (const text of SEED_INTERESTS) this.interests.set(this.nextId++, text);
     for (const person of SEED_PEOPLE) {
       const guid = seedPictureGuid(person.avatar);
@@ -113,11 +107,22 @@ export class PeopleStore {
     return profile;
   }
 
-  giveChat(profile: StoredProfile, waiting: boolean, access: number): CoupleChat {
-    profile.chat ??= { id: this.id(), ownerId: profile.id, waiting, access };
-    profile.chat.waiting = waiting;
-    profile.chat.access = access;
-    return profile.chat;
+  /** The couple chat of a profile without an app of its own (seeded, or added by a test). */
+  giveChat(profile: StoredProfile, waiting: boolean, access: number): ChatRoom {
+    return giveCoupleChat(this.state, this.keyOf(profile), { title: `${profile.nickname}'s couple chat`, waiting, proposalAccess: access });
+  }
+
+  /** Whom the couple chats know the profile by: its device, or for a profile without one a name of its own. */
+  keyOf(profile: StoredProfile): string {
+    return profile.device ?? `profile:${profile.id}`;
+  }
+
+  /** The profile an owner key names. */
+  byKey(key: string | undefined): StoredProfile | undefined {
+    if (key === undefined) return undefined;
+    const own = /^profile:(\d+)$/.exec(key);
+    const profile = own ? this.profiles.get(Number(own[1])) : this.profileOf(key);
+    return profile && this.keyOf(profile) === key ? profile : undefined;
   }
 
   profileOf(device: string): StoredProfile | undefined {
@@ -132,16 +137,29 @@ export class PeopleStore {
     return undefined;
   }
 
-  chat(chatId: number): CoupleChat | undefined {
-    for (const profile of this.profiles.values()) if (profile.chat?.id === chatId) return profile.chat;
-    return undefined;
+  /** A couple chat by its id. */
+  chat(chatId: number): ChatRoom | undefined {
+    return coupleChatById(this.state, chatId);
   }
 
-  /** The couple chat the profile owns or is the partner in. */
-  chatOf(profile: StoredProfile): CoupleChat | undefined {
-    if (profile.chat) return profile.chat;
-    for (const other of this.profiles.values()) if (other.chat?.partnerId === profile.id) return other.chat;
-    return undefined;
+  /** The couple chat the profile made, or else the one it is the partner in. */
+  chatOf(profile: StoredProfile): ChatRoom | undefined {
+    return coupleChatOf(this.state, this.keyOf(profile));
+  }
+
+  /** The couple chat the profile made itself: the one proposals go to. */
+  ownChatOf(profile: StoredProfile): ChatRoom | undefined {
+    return coupleChatMadeBy(this.state, this.keyOf(profile));
+  }
+
+  /** The profile that made the couple chat, the one that receives its proposals. */
+  ownerOf(chat: ChatRoom | undefined): StoredProfile | undefined {
+    return chat && this.byKey(creatorOf(chat));
+  }
+
+  /** Whether the profile is one of the chat's two owners. */
+  isOwner(chat: ChatRoom, profile: StoredProfile): boolean {
+    return chat.owners.has(this.keyOf(profile));
   }
 
   nicknameTaken(nickname: string, except?: StoredProfile): boolean {
@@ -224,28 +242,24 @@ export class PeopleStore {
     return undefined;
   }
 
-  addProposal(from: StoredProfile, chat: CoupleChat, text: string): StoredProposal {
+  addProposal(from: StoredProfile, chat: ChatRoom, text: string): StoredProposal {
     const proposal: StoredProposal = { id: this.id(), from: from.id, chatId: chat.id, text, at: nowSeconds(), state: 'open', hiddenFor: new Set() };
     this.proposals.set(proposal.id, proposal);
     return proposal;
   }
 
-  /** The device leaves the community: its profile goes with its likes, proposals, chat and blocks. */
-  forgetDevice(device: string): void {
+  /**
+   * The device leaves the community: its profile goes with its likes, its proposals and the
+   * proposals to its couple chat (`chatId`, which the couple chats have removed), and its blocks.
+   */
+  forgetDevice(device: string, chatId?: number): void {
     this.blocks.delete(device);
     const profile = this.profileOf(device);
+    for (const proposal of [...this.proposals.values()]) {
+      if (proposal.from === profile?.id || proposal.chatId === chatId) this.proposals.delete(proposal.id);
+    }
     if (!profile) return;
     for (const like of [...this.likes.values()]) if (like.from === profile.id || like.to === profile.id) this.likes.delete(like.id);
-    for (const proposal of [...this.proposals.values()]) {
-      if (proposal.from === profile.id || proposal.chatId === profile.chat?.id) this.proposals.delete(proposal.id);
-    }
-    for (const other of this.profiles.values()) {
-      // a couple chat whose partner left waits for a partner again
-      if (other.chat?.partnerId === profile.id) {
-        other.chat.partnerId = undefined;
-        other.chat.waiting = true;
-      }
-    }
     this.profiles.delete(profile.id);
   }
 }

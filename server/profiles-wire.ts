@@ -19,14 +19,14 @@ export function catalogPayload(store: PeopleStore, profile: StoredProfile): Payl
     n: profile.nickname,
     ...picture(profile),
     g: chat?.id ?? 0,
-    a: flag(!!chat?.waiting),
+    a: flag(!!chat?.needsPartner),
   };
 }
 
 /** "profileLoaded": the full profile for the viewer (who may have no profile of their own). */
 export function profilePayload(store: PeopleStore, profile: StoredProfile, viewer?: StoredProfile): Payload {
   const chat = store.chatOf(profile);
-  const own = !!viewer && !!chat && (chat.ownerId === viewer.id || chat.partnerId === viewer.id);
+  const own = !!viewer && !!chat && store.isOwner(chat, viewer);
   const proposed = !!viewer && !!chat && !!store.proposalTo(viewer.id, chat.id, 'open');
   const liked = !!viewer && !!store.likeBetween(viewer.id, profile.id);
   return {
@@ -38,11 +38,11 @@ export function profilePayload(store: PeopleStore, profile: StoredProfile, viewe
     e: profile.lastVisit,
     g: chat?.id ?? 0,
     m: flag(own),
-    w: flag(!!chat?.waiting),
+    w: flag(!!chat?.needsPartner),
     s: flag(proposed),
     a: flag(profile.admirersEnabled),
     b: flag(liked),
-    ...(chat ? { o: chat.access } : {}),
+    ...(chat ? { o: chat.proposalAccess } : {}),
     h: profile.interests.map((id) => ({ h: id, x: store.interestText(id) ?? '' })),
   };
 }
@@ -64,8 +64,7 @@ export function likePayload(store: PeopleStore, like: Like, viewer: StoredProfil
 /** "addProposal": a proposal with the person on its card (the sender, or the chat's owner when sent). */
 export function proposalPayload(store: PeopleStore, proposal: StoredProposal, viewer: StoredProfile): Payload {
   const mine = proposal.from === viewer.id;
-  const owner = store.chat(proposal.chatId)?.ownerId;
-  const other = store.profiles.get(mine ? (owner ?? 0) : proposal.from);
+  const other = mine ? store.ownerOf(store.chat(proposal.chatId)) : store.profiles.get(proposal.from);
   return {
     l: proposal.id,
     m: flag(mine),
@@ -76,10 +75,7 @@ export function proposalPayload(store: PeopleStore, proposal: StoredProposal, vi
   };
 }
 
-/**
- * The part of the initial data that tells a device its saved profile. The couple chat's id
- * goes in only for a chat of this module: one made by the chats' own methods keeps the `g` they set.
- */
+/** The part of the initial data that tells a device its saved profile and its couple chat, when it has one. */
 export function initialProfileData(store: PeopleStore, profile: StoredProfile): Payload {
   const chat = store.chatOf(profile);
   return { n: profile.nickname, pg: profile.pictureGuid, x: flag(profile.verified), ...(chat ? { g: chat.id } : {}) };

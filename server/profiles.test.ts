@@ -9,6 +9,7 @@ const EVENTS = [
   'initialDataLoaded', 'unreadContentDataLoaded', 'nicknameSaved', 'nicknameIsAlreadyTaken', 'profileLoaded',
   'noProfiles', 'addProfile', 'profilesLoaded', 'noHashtags', 'addHashtag', 'noLikoItems', 'addLikoItem',
   'likoItemLoaded', 'noProposals', 'addProposal', 'proposalsLoaded', 'proposalApproved', 'groupChatCreated',
+  'addGroupChat', 'groupChatsLoaded', 'noGroupChats', 'addGroupMessage', 'noGroupMessages',
 ];
 
 interface Device {
@@ -260,6 +261,99 @@ describe('proposals', () => {
     await expect(owner.ask('ReportProposal', fromCleo.l, '')).rejects.toThrow(/explanation/);
     await owner.ask('ReportProposal', fromCleo.l, 'offensive');
     expect(await owner.ask('LoadProposals', { t: 'i' }, 0)).toEqual([['noProposals', 'i']]);
+  });
+});
+
+describe('the couple chat made in the app', () => {
+  async function ownerWithChat(access: number) {
+    const owner = await withProfile('owner', 'Owner');
+    const created = await owner.ask('SendGroupChat', { t: 'Owner waits', x: 'For the one', o: access });
+    return { owner, chatId: payloads(created, 'groupChatCreated')[0] as number };
+  }
+
+  /** The owner's chat paired with Ben's approved proposal; both have it open. */
+  async function pairedCouple() {
+    const { owner, chatId } = await ownerWithChat(2);
+    const ben = await withProfile('ben', 'Ben');
+    await ben.ask('SendProposal', chatId, { x: 'Hello' });
+    const [proposal] = payloads(await owner.ask('LoadProposals', { t: 'i' }, 0), 'addProposal');
+    await owner.ask('ApproveProposal', proposal.l);
+    for (const device of [owner, ben]) await device.ask('LoadGroupMessages', chatId, 0);
+    return { owner, ben, chatId };
+  }
+
+  const ownChats = async (device: Device) => payloads(await device.ask('LoadGroupChats', { t: '' }, 0), 'addGroupChat');
+  const heardOf = (device: Device, event: string) => device.heard.filter(([e]) => e === event);
+
+  it.each([
+    ['everyone', 2, 1, true],
+    ['verified users', 1, 2, false],
+    ['nobody', 0, undefined, false],
+  ])('open to %s: it shows on the owner\'s profile and card, in the filter that asks for it, and takes proposals by its access', async (_, access, filter, unverifiedMay) => {
+    const { chatId } = await ownerWithChat(access);
+    const ben = await withProfile('ben', 'Ben');
+    const ownerId = await profileId('Owner');
+    expect(payloads(await ben.ask('LoadProfile', ownerId), 'profileLoaded')[0]).toMatchObject({ g: chatId, w: 0, m: 1, o: access });
+    expect(payloads(await ben.ask('LoadProfiles', { t: 'k', k: 'owner', f: 0, h: [] }, 0), 'addProfile')[0]).toMatchObject({ g: chatId, a: 0 });
+    for (const f of [1, 2]) {
+      const cards = payloads(await ben.ask('LoadProfiles', { t: 'w', f, h: [] }, 0), 'addProfile');
+      expect(cards.some((card) => card.p === ownerId)).toBe(f === filter);
+    }
+    const sending = ben.ask('SendProposal', chatId, { x: 'Hello' });
+    if (unverifiedMay) await sending;
+    else await expect(sending).rejects.toThrow(/takes no proposal/);
+  });
+
+  it('approving pairs the proposer: each device hears it once, both list the chat and write in it', async () => {
+    const { owner, ben, chatId } = await pairedCouple();
+    await vi.waitFor(() => expect(heardOf(ben, 'proposalApproved')).toHaveLength(1));
+    expect(heardOf(owner, 'proposalApproved')).toHaveLength(1);
+    expect(payloads(heardOf(ben, 'initialDataLoaded'), 'initialDataLoaded').at(-1)).toMatchObject({ n: 'Ben', g: chatId });
+    for (const device of [owner, ben]) {
+      expect(await ownChats(device)).toContainEqual(expect.objectContaining({ i: chatId, m: 0, a: 0, t: 'Owner waits' }));
+    }
+    expect(payloads(await ben.ask('LoadProfile', await profileId('Owner')), 'profileLoaded')[0]).toMatchObject({ g: chatId, m: 0, w: 1 });
+
+    await ben.ask('SendGroupMessage', chatId, { r: 9, t: 'Hi, love' });
+    await vi.waitFor(() => expect(payloads(heardOf(owner, 'addGroupMessage'), 'addGroupMessage')).toHaveLength(1));
+    expect(heardOf(owner, 'addGroupMessage')[0]).toEqual(['addGroupMessage', chatId, expect.objectContaining({ t: 'Hi, love', n: 'Ben' }), false, 0]);
+  });
+
+  it('an owner who leaves takes the chat and its messages along; the partner is told it has no chat', async () => {
+    const { owner, ben, chatId } = await pairedCouple();
+    await ben.ask('SendGroupMessage', chatId, { r: 9, t: 'Hi, love' });
+    const ownerId = await profileId('Owner');
+    await owner.connection.invoke('RevokeDeviceId');
+    expect((await server.control('GET', '/chats')).json.map((chat: any) => chat.id)).not.toContain(chatId);
+    await vi.waitFor(() => expect(payloads(heardOf(ben, 'initialDataLoaded'), 'initialDataLoaded').at(-1)).toMatchObject({ g: 0 }));
+    expect((await server.control('GET', '/devices/ben')).json.initialData.g).toBe(0);
+    expect((await ownChats(ben)).map((chat) => chat.i)).not.toContain(chatId);
+    expect(payloads(await ben.ask('LoadProfile', ownerId), 'profileLoaded')).toEqual([{ p: ownerId }]);
+    expect(payloads(await ben.ask('LoadProfile', await profileId('Ben')), 'profileLoaded')[0]).toMatchObject({ g: 0 });
+  });
+
+  it('a partner who leaves is taken out, and the chat waits for a partner again', async () => {
+    const { owner, ben, chatId } = await pairedCouple();
+    await ben.connection.invoke('RevokeDeviceId');
+    expect(await ownChats(owner)).toContainEqual(expect.objectContaining({ i: chatId, m: 0, n: 0 }));
+    expect((await server.control('GET', '/devices/owner')).json.initialData.g).toBe(chatId);
+    const cleo = await withProfile('cleo', 'Cleo');
+    expect(payloads(await cleo.ask('LoadProfile', await profileId('Owner')), 'profileLoaded')[0]).toMatchObject({ g: chatId, w: 0 });
+  });
+
+  it('a proposal to a chat its owner deleted leaves the sender\'s list', async () => {
+    const { owner, chatId } = await ownerWithChat(2);
+    const ben = await withProfile('ben', 'Ben');
+    await ben.ask('SendProposal', chatId, { x: 'Hello' });
+    await owner.ask('DeleteGroupChat', chatId);
+    expect(await ben.ask('LoadProposals', { t: 's' }, 0)).toEqual([['noProposals', 's']]);
+  });
+
+  it('the seeded people\'s couple chats are chats of the chat rooms', async () => {
+    const { json: profiles } = await server.control('GET', '/profiles');
+    const { json: chats } = await server.control('GET', '/chats');
+    const mila = profiles.find((p: any) => p.nickname === 'Mila');
+    expect(chats).toContainEqual(expect.objectContaining({ id: mila.chatId, access: 0, mandatory: false }));
   });
 });
 

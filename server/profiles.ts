@@ -1,9 +1,10 @@
 // The community hub's people methods: profiles, verification, interests, the catalogue,
 // likes, proposals, block and report, and the unread counts that follow likes and proposals.
+import { leaveCoupleChats, pairCoupleChat } from './couple-chats.ts';
 import type { HubCall, HubPeer, MethodHandler, PeerDirectory } from './hubs.ts';
 import {
   ACCESS, DESCRIPTION_MAX, MAX_INTERESTS, NICKNAME_LENGTH, PROPOSAL_MAX, forgetPeople, isPictureGuid, nowSeconds, peopleOf,
-  type CoupleChat, type PeopleStore, type StoredProfile,
+  type PeopleStore, type StoredProfile, type StoredProposal,
 } from './profiles-store.ts';
 import { catalogPayload, initialProfileData, likePayload, profilePayload, proposalPayload } from './profiles-wire.ts';
 import type { StandInState } from './state.ts';
@@ -85,8 +86,8 @@ function catalogue(store: PeopleStore, device: string, query: Payload): StoredPr
     .filter((profile) => profile !== me && !blocked.has(profile.id))
     .filter((profile) => {
       const chat = store.chatOf(profile);
-      if (filter === 1) return !!chat?.waiting && chat.access === ACCESS.all;
-      if (filter === 2) return !!chat?.waiting && chat.access === ACCESS.verified;
+      if (filter === 1) return !!chat?.needsPartner && chat.proposalAccess === ACCESS.all;
+      if (filter === 2) return !!chat?.needsPartner && chat.proposalAccess === ACCESS.verified;
       return true;
     })
     .filter((profile) => interests.length === 0 || profile.interests.some((id) => interests.includes(id)))
@@ -99,14 +100,9 @@ function catalogue(store: PeopleStore, device: string, query: Payload): StoredPr
     .sort(byLastVisit);
 }
 
-/**
- * Where an approved proposer is paired with the owner's couple chat. For now the couple chats
- * of this module are paired here; the chats' own `pairCoupleChat` (couple-chats.ts) plugs in
- * here, so that both see the paired chat in their chat lists.
- */
-export function pairApprovedProposer(chat: CoupleChat, partner: StoredProfile): void {
-  chat.partnerId = partner.id;
-  chat.waiting = false;
+/** Whether the profile received the proposal: it made the chat the proposal went to. */
+function receivedBy(store: PeopleStore, proposal: StoredProposal, profile: StoredProfile): boolean {
+  return store.ownerOf(store.chat(proposal.chatId)) === profile;
 }
 
 export const profileMethods: Record<string, MethodHandler> = {
@@ -209,11 +205,9 @@ export const profileMethods: Record<string, MethodHandler> = {
     const sent = query['t'] === 's';
     const blocked = store.blocked(peer.deviceId);
     const proposals = [...store.proposals.values()]
-      .filter((proposal) => proposal.state === 'open' && !proposal.hiddenFor.has(me.id))
-      .filter((proposal) => {
-        if (sent) return proposal.from === me.id;
-        return store.chat(proposal.chatId)?.ownerId === me.id && !blocked.has(proposal.from);
-      })
+      // a proposal to a chat that is gone is gone too
+      .filter((proposal) => proposal.state === 'open' && !proposal.hiddenFor.has(me.id) && !!store.chat(proposal.chatId))
+      .filter((proposal) => (sent ? proposal.from === me.id : receivedBy(store, proposal, me) && !blocked.has(proposal.from)))
       .sort((a, b) => b.at - a.at || b.id - a.id);
     if (!sent && whole(args[1]) === 0) clearUnread(state, peer.deviceId, 'x');
     sendPage(peer, proposals, whole(args[1]), ['noProposals', 'addProposal', 'proposalsLoaded'], query['t'] ?? 'i',
@@ -222,40 +216,40 @@ export const profileMethods: Record<string, MethodHandler> = {
 
   SendProposal: withProfile(({ args, state, peers }, store, me) => {
     const chat = store.chat(whole(args[0])) ?? refuse('no such chat');
-    if (chat.ownerId === me.id || chat.partnerId === me.id || !chat.waiting) refuse('the chat takes no proposals');
-    if (chat.access === ACCESS.verified ? !me.verified : chat.access !== ACCESS.all) refuse('the chat takes no proposal from the caller');
+    const owner = store.ownerOf(chat);
+    if (!owner || store.isOwner(chat, me) || !chat.needsPartner) refuse('the chat takes no proposals');
+    const access = chat.proposalAccess;
+    if (access === ACCESS.verified ? !me.verified : access !== ACCESS.all) refuse('the chat takes no proposal from the caller');
     if (store.proposalTo(me.id, chat.id, 'rejected')) refuse('the owner has rejected the caller');
     const text = object(args[1])['x'];
     const proposalText = typeof text === 'string' ? text.slice(0, PROPOSAL_MAX) : '';
     const earlier = store.proposalTo(me.id, chat.id, 'open');
     if (earlier) Object.assign(earlier, { text: proposalText, at: nowSeconds() });
     else store.addProposal(me, chat, proposalText);
-    const owner = store.profiles.get(chat.ownerId);
-    if (owner) countUnread(state, peers, owner, 'x');
+    countUnread(state, peers, owner, 'x');
   }),
 
-  ApproveProposal: withProfile(({ peer, args, state }, store, me) => {
+  // The proposer becomes the partner of the owner's couple chat; pairCoupleChat tells both.
+  ApproveProposal: withProfile(({ args, state, peers }, store, me) => {
     const proposal = store.proposals.get(whole(args[0]));
     const chat = proposal && store.chat(proposal.chatId);
-    if (!proposal || !chat || chat.ownerId !== me.id || proposal.state !== 'open' || !chat.waiting) refuse('no proposal to approve');
+    if (!proposal || !chat || !receivedBy(store, proposal, me) || proposal.state !== 'open' || !chat.needsPartner) refuse('no proposal to approve');
     const partner = store.profiles.get(proposal.from) ?? refuse('the proposer is gone');
+    if (!pairCoupleChat(state, store.keyOf(me), store.keyOf(partner), peers)) refuse('no proposal to approve');
     proposal.state = 'approved';
     for (const other of store.proposals.values()) if (other.chatId === chat.id && other.state === 'open') other.state = 'rejected';
-    pairApprovedProposer(chat, partner);
-    keepInInitialData(state, store, partner);
-    peer.send('proposalApproved');
   }),
 
   RejectProposal: withProfile(({ args }, store, me) => {
     const proposal = store.proposals.get(whole(args[0]));
-    if (proposal?.state === 'open' && store.chat(proposal.chatId)?.ownerId === me.id) proposal.state = 'rejected';
+    if (proposal?.state === 'open' && receivedBy(store, proposal, me)) proposal.state = 'rejected';
   }),
 
   ReportProposal: withProfile(({ peer, args }, store, me) => {
     const proposal = store.proposals.get(whole(args[0]));
     const explanation = typeof args[1] === 'string' ? args[1] : '';
     if (!proposal || !explanation) refuse('a report needs its proposal and an explanation');
-    const owner = store.chat(proposal.chatId)?.ownerId === me.id;
+    const owner = receivedBy(store, proposal, me);
     if (!owner && proposal.from !== me.id) refuse('not a proposal of the caller');
     store.reports.push({ device: peer.deviceId, kind: 'proposal', id: proposal.id, explanation });
     if (owner && proposal.state === 'open') proposal.state = 'rejected';
@@ -268,9 +262,10 @@ export function resetPeople(state: StandInState): void {
   forgetPeople(state);
 }
 
-/** The device leaves the community: its profile, likes, proposals and chat are forgotten. */
-export function forgetPeopleOf(state: StandInState, device: string): void {
-  peopleOf(state).forgetDevice(device);
+/** The device leaves the community: its profile, likes, proposals and couple chat are forgotten. */
+export function forgetPeopleOf(state: StandInState, device: string, peers: PeerDirectory): void {
+  const chatId = leaveCoupleChats(state, device, peers);
+  peopleOf(state).forgetDevice(device, chatId);
 }
 
 /**
@@ -307,7 +302,7 @@ export function peopleControl(state: StandInState, peers: PeerDirectory, route: 
     const chat = object(b['chat']);
     if (b['chat'] !== undefined) store.giveChat(profile, chat['waiting'] !== false, whole(chat['access'] ?? ACCESS.all));
     keepInInitialData(state, store, profile);
-    return [200, { id: profile.id, chatId: profile.chat?.id ?? 0 }];
+    return [200, { id: profile.id, chatId: store.chatOf(profile)?.id ?? 0 }];
   }
   if (route === 'POST /likes') {
     const b = body();
@@ -320,8 +315,9 @@ export function peopleControl(state: StandInState, peers: PeerDirectory, route: 
   if (route === 'POST /proposals') {
     const b = body();
     const [from, owner] = [store.find(b['from']), store.find(b['to'])];
-    if (!from || !owner?.chat || from === owner) return bad('from must be a profile and to the owner of a couple chat');
-    const proposal = store.addProposal(from, owner.chat, typeof b['text'] === 'string' ? b['text'] : '');
+    const chat = owner && store.ownChatOf(owner);
+    if (!from || !owner || !chat || from === owner) return bad('from must be a profile and to the owner of a couple chat');
+    const proposal = store.addProposal(from, chat, typeof b['text'] === 'string' ? b['text'] : '');
     countUnread(state, peers, owner, 'x');
     return [200, { id: proposal.id }];
   }
