@@ -168,6 +168,8 @@ test.describe('postcards', () => {
     await page.locator('page-postcard ion-back-button').click();
     await expect(alert.locator('.alert-title')).toHaveText("You're a girl?");
     await alert.getByRole('button', { name: 'Open' }).click();
+    // the editor's road asks the age question first
+    await page.locator('ion-alert', { hasText: 'Very important question' }).getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/addProfile$/);
     expect(await stored(page, 'girlProfileASAP')).toBe('true');
     await expect

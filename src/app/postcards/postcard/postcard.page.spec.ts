@@ -54,6 +54,7 @@ describe('PostcardPage', () => {
       PrepareInterstitial: vi.fn(),
       ShowInterstitial: vi.fn(),
       SaveGirlProfileASAPShown: vi.fn(),
+      TryToAddProfile: vi.fn(),
       StartAndGetSpinner: vi.fn(async () => ({ spinner: true })),
       StopSpinner: vi.fn(async () => undefined),
       WrapImageToRectangle: vi.fn(async (picture: string) => `fitted ${picture}`),
@@ -243,7 +244,9 @@ describe('PostcardPage', () => {
     expect(apps['ShowInterstitial']).not.toHaveBeenCalled();
 
     onConfirm();
-    expect(nav.navigateForward).toHaveBeenCalledWith('/addProfile');
+    // the road to the editor goes through the home screen's age question
+    expect(apps['TryToAddProfile']).toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(apps['SaveGirlProfileASAPShown']).toHaveBeenCalled();
     expect(basic.GetGirlAdRemoval).toHaveBeenCalled();
 

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { register, type SwiperContainer } from 'swiper/element';
@@ -38,7 +37,6 @@ export class PostcardPage implements OnDestroy {
   private readonly basic = inject(BasicService);
   private readonly user = inject(UserService);
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
 
   /** Heart taps made on the home screen before the page opened. */
   readonly count = signal(0);
@@ -78,7 +76,8 @@ export class PostcardPage implements OnDestroy {
   showGirlProfileASAP(): Promise<void> {
     return this.dialogs
       .ShowTwoButtonAlert('POSTCARD.ALERTGIRLPROFILEASAPTITLE', 'POSTCARD.ALERTGIRLPROFILEASAPTEXT', 'BTN.CANCEL', 'BTN.OPEN', () => {
-        void this.nav.navigateForward('/addProfile');
+        // the home screen's way to the editor, which asks the age question first
+        this.apps.TryToAddProfile();
         this.apps.SaveGirlProfileASAPShown();
         this.basic.GetGirlAdRemoval();
       })
