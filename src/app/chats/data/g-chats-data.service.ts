@@ -4,11 +4,11 @@ import { Observable, Subject } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
 import { GroupChatsDataEvent } from '../../core/hubs/hub-events';
 import { HubService } from '../../core/hubs/hub.service';
+import { PagedList } from '../../core/lists/paged-list';
 import { NewGroupMessageEvent } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
 import { GroupChat, GroupChatCreatedEvent, GroupChatsQuery } from './group-chat';
 import { GroupMessage } from './group-message';
-import { PagedList } from './paged-list';
 import { recordContext } from './record-context';
 
 /** The chat lists' page codes: only these are cleared when a chat list arrives. */

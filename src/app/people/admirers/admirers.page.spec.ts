@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
-import { pagedList } from '../records/paged-list';
+import { PagedList } from '../../core/lists/paged-list';
 import { LikoItem } from '../records/people-records';
 import { AdmirersDataService } from '../services/admirers-data.service';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
@@ -12,13 +12,13 @@ describe('AdmirersPage', () => {
   const apps = { TrackView: vi.fn(), HideFeedMenu: vi.fn(), TickApp: vi.fn(), HandleNoConnection: vi.fn(async () => undefined) };
   const dialogs = { menu: vi.fn(async () => true), confirm: vi.fn(async () => true) };
   const item = { LikoItemId: 3 } as LikoItem;
-  let data: { received: ReturnType<typeof pagedList>; sent: ReturnType<typeof pagedList>; likoItems: unknown[]; sentLikoItems: unknown[]; [k: string]: unknown };
+  let data: { received: PagedList<LikoItem>; sent: PagedList<LikoItem>; likoItems: unknown[]; sentLikoItems: unknown[]; [k: string]: unknown };
   let user: UserService;
 
   function open(connected = true): AdmirersPage {
     vi.clearAllMocks();
-    const received = pagedList();
-    const sent = pagedList();
+    const received = new PagedList<LikoItem>((item) => item.LikoItemId);
+    const sent = new PagedList<LikoItem>((item) => item.LikoItemId);
     data = {
       received,
       sent,

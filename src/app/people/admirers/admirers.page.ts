@@ -18,7 +18,6 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
 import { openProfileViewer } from '../profile-viewer/open-profile-viewer';
-import { canLoadMore, isWaiting } from '../records/paged-list';
 import { LikoItem } from '../records/people-records';
 import { AdmirersDataService } from '../services/admirers-data.service';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
@@ -59,8 +58,6 @@ export class AdmirersPage implements OnDestroy {
   protected readonly admirersData = inject(AdmirersDataService);
 
   readonly currentSegment = signal<AdmirersSegment>('s1');
-  protected readonly canLoadMore = canLoadMore;
-  protected readonly isWaiting = isWaiting;
 
   constructor() {
     addIcons({ ellipsisVertical, ...PEOPLE_ICONS });

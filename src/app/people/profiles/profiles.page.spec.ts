@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
-import { pagedList } from '../records/paged-list';
+import { PagedList } from '../../core/lists/paged-list';
 import { ProfilesDataService } from '../services/profiles-data.service';
 import { ProfilesPage } from './profiles.page';
 
@@ -16,8 +16,8 @@ describe('ProfilesPage', () => {
   let data: ReturnType<typeof fakeData>;
 
   const fakeData = () => ({
-    main: pagedList(),
-    byKey: pagedList(),
+    main: new PagedList((profile: { ProfileId: number }) => profile.ProfileId),
+    byKey: new PagedList((profile: { ProfileId: number }) => profile.ProfileId),
     currentProfilesFilter: 0,
     currentHashtags: [{ HashtagId: 1, Text: 'tea' }],
     LoadProfiles: vi.fn(),

@@ -22,7 +22,6 @@ import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/toolti
 import { ProfileCoverComponent } from '../profile-cover/profile-cover.component';
 import { openProfileViewer } from '../profile-viewer/open-profile-viewer';
 import type { ProfilesFiltersResult } from '../profiles-filters/profiles-filters.page';
-import { canLoadMore, isWaiting } from '../records/paged-list';
 import { CatalogProfile } from '../records/people-records';
 import { ProfilesDataService } from '../services/profiles-data.service';
 
@@ -70,8 +69,6 @@ export class ProfilesPage implements OnDestroy {
   loadingSearchKey = '';
   protected readonly debounce = NICKNAME_SEARCH_DEBOUNCE_MS;
   protected readonly searchButtonId = SEARCH_BUTTON_ID;
-  protected readonly canLoadMore = canLoadMore;
-  protected readonly isWaiting = isWaiting;
   /** The screen taps its own search button: the tip it opens waits for other tips to close. */
   private ownTap = false;
 
@@ -112,7 +109,7 @@ export class ProfilesPage implements OnDestroy {
 
   async OpenMainProfiles(): Promise<void> {
     this.mainProfiles.set(true);
-    this.profilesData.byKey.items = [];
+    this.profilesData.byKey.clear();
     await this.content()?.scrollToTop();
   }
 

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
-import { pagedList } from '../records/paged-list';
+import { PagedList } from '../../core/lists/paged-list';
 import { Proposal } from '../records/people-records';
 import { ProposalsDataService } from '../services/proposals-data.service';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
@@ -18,8 +18,8 @@ describe('ProposalsPage', () => {
   const proposal = { ProposalId: 4 } as Proposal;
 
   const fakeData = () => ({
-    received: pagedList<Proposal>(),
-    sent: pagedList<Proposal>(),
+    received: new PagedList<Proposal>((proposal) => proposal.ProposalId),
+    sent: new PagedList<Proposal>((proposal) => proposal.ProposalId),
     get proposals() {
       return this.received.items;
     },

@@ -20,7 +20,6 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
 import { openProfileViewer } from '../profile-viewer/open-profile-viewer';
-import { canLoadMore, isWaiting } from '../records/paged-list';
 import { Proposal } from '../records/people-records';
 import { ProposalsDataService } from '../services/proposals-data.service';
 import { goBack } from '../shared/navigation';
@@ -64,8 +63,6 @@ export class ProposalsPage implements OnDestroy {
   protected readonly proposalsData = inject(ProposalsDataService);
 
   readonly currentSegment = signal<ProposalsSegment>('s1');
-  protected readonly canLoadMore = canLoadMore;
-  protected readonly isWaiting = isWaiting;
 
   constructor() {
     addIcons({ ellipsisVertical, ...PEOPLE_ICONS });

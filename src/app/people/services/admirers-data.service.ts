@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AppsService } from '../../core/apps/apps.service';
+import { PagedList } from '../../core/lists/paged-list';
 import { HubService } from '../../core/hubs/hub.service';
 import { LikoItemsDataEvent } from '../../core/hubs/hub-events';
 import { UserService } from '../../core/state/user.service';
-import { PagedList, appendUnique, firstPage, listEmpty, nextPage, pageEnded, pagedList, removeItem } from '../records/paged-list';
 import { LikoItem, buildLikoItem } from '../records/people-records';
 import { payloadOf, wholeNumber } from '../records/record-keys';
 import { PeopleContextService } from './people-context.service';
@@ -19,7 +19,8 @@ export interface LikoItemsQuery {
   a: number;
 }
 
-const sameItem = (a: LikoItem, b: LikoItem) => a.Origin === b.Origin && a.LikoItemId === b.LikoItemId;
+/** An item is named by its origin and its id. */
+const itemKey = (item: LikoItem) => `${item.Origin}:${item.LikoItemId}`;
 
 /** The received and the sent likes. */
 @Injectable({ providedIn: 'root' })
@@ -29,8 +30,8 @@ export class AdmirersDataService {
   private readonly apps = inject(AppsService);
   private readonly records = inject(PeopleContextService);
 
-  readonly received: PagedList<LikoItem> = pagedList();
-  readonly sent: PagedList<LikoItem> = pagedList();
+  readonly received = new PagedList<LikoItem>(itemKey);
+  readonly sent = new PagedList<LikoItem>(itemKey);
 
   constructor() {
     this.hub.likoItemsDataReceived$.subscribe((event) => this.handle(event));
@@ -43,7 +44,7 @@ export class AdmirersDataService {
     return this.received.more;
   }
   get noLikoItems(): boolean {
-    return this.received.none;
+    return this.received.empty;
   }
   get sentLikoItems(): LikoItem[] {
     return this.sent.items;
@@ -52,47 +53,51 @@ export class AdmirersDataService {
     return this.sent.more;
   }
   get noSentLikoItems(): boolean {
-    return this.sent.none;
+    return this.sent.empty;
   }
 
   LoadLikoItems(): void {
     this.user.currentPage = this.user.expectingPage = 'll';
-    this.hub.LoadLikoItems({ t: 'i', a: firstPage(this.received) } satisfies LikoItemsQuery);
+    this.received.start();
+    this.hub.LoadLikoItems({ t: 'i', a: 0 } satisfies LikoItemsQuery);
   }
 
   LoadLikoItemsMore(): void {
-    this.hub.LoadLikoItems({ t: 'i', a: nextPage(this.received) } satisfies LikoItemsQuery);
+    this.received.clearFlags();
+    this.hub.LoadLikoItems({ t: 'i', a: this.received.offset } satisfies LikoItemsQuery);
   }
 
   LoadSentLikoItems(): void {
     this.user.currentPage = this.user.expectingPage = 'lls';
-    this.hub.LoadLikoItems({ t: 's', a: firstPage(this.sent) } satisfies LikoItemsQuery);
+    this.sent.start();
+    this.hub.LoadLikoItems({ t: 's', a: 0 } satisfies LikoItemsQuery);
   }
 
   LoadSentLikoItemsMore(): void {
-    this.hub.LoadLikoItems({ t: 's', a: nextPage(this.sent) } satisfies LikoItemsQuery);
+    this.sent.clearFlags();
+    this.hub.LoadLikoItems({ t: 's', a: this.sent.offset } satisfies LikoItemsQuery);
   }
 
   DeleteLikoItem(item: LikoItem): void {
     this.hub.DeleteSympathy(item.LikoItemId);
-    removeItem(item.MyLikoItem ? this.sent : this.received, item);
+    (item.MyLikoItem ? this.sent : this.received).remove(item);
   }
 
   /** Leaving the page: both lists go, their flags stay until the next load. */
   EmptyLists(): void {
-    this.received.items = [];
-    this.sent.items = [];
+    this.received.clear();
+    this.sent.clear();
   }
 
   private handle(event: LikoItemsDataEvent): void {
     const list = event.loadingType === SENT ? this.sent : this.received;
     if ('addLikoItem' in event) {
       if (wholeNumber(payloadOf(event.item)['s']) !== LIKE_ORIGIN) return;
-      appendUnique(list, buildLikoItem(event.item, this.records.context()), sameItem);
+      list.add(buildLikoItem(event.item, this.records.context()));
       return;
     }
-    if ('noLikoItems' in event) listEmpty(list);
-    else pageEnded(list, event.more);
+    if ('noLikoItems' in event) list.empty = true;
+    else list.pageEnded(event.more);
     this.user.expectingPage = '';
     this.apps.TickApp(true);
   }

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
+import { PagedList } from '../../core/lists/paged-list';
 import { HubService } from '../../core/hubs/hub.service';
 import { UserService } from '../../core/state/user.service';
-import { PagedList, canLoadMore, isWaiting } from '../records/paged-list';
 import { AdmirersDataService } from './admirers-data.service';
 import { ProfilesDataService } from './profiles-data.service';
 import { ProposalsDataService } from './proposals-data.service';
@@ -144,22 +144,22 @@ describe('the people list services', () => {
       c.first();
       expect(user.expectingPage).toBe(c.page);
       expect(user.currentPage).toBe(c.page);
-      expect(isWaiting(c.list())).toBe(true);
+      expect(c.list().waiting).toBe(true);
       item(c, 1);
       item(c, 2);
       item(c, 1); // the same record again is dropped
       expect(apps.TickApp).not.toHaveBeenCalled();
       emit(c, { [c.events.end]: true, more: 1 });
       expect(c.list().items).toHaveLength(2);
-      expect(canLoadMore(c.list())).toBe(true);
+      expect(c.list().canLoadMore).toBe(true);
       expect(user.expectingPage).toBe('');
       expect(apps.TickApp).toHaveBeenCalledWith(true);
 
       c.more();
-      expect(canLoadMore(c.list())).toBe(false); // the trigger goes until the next page ends
+      expect(c.list().canLoadMore).toBe(false); // the trigger goes until the next page ends
       item(c, 3);
       emit(c, { [c.events.end]: true, more: 0 });
-      expect(canLoadMore(c.list())).toBe(false);
+      expect(c.list().canLoadMore).toBe(false);
       expect(c.offsets(hub)).toEqual([0, 2]);
 
       c.first(); // a first page empties the list
@@ -170,12 +170,12 @@ describe('the people list services', () => {
     it('shows the empty list once the server says so, and a "more" other than 1 ends the paging', () => {
       c.first();
       emit(c, { [c.events.none]: true });
-      expect(isWaiting(c.list())).toBe(false);
-      expect(c.list().none).toBe(true);
+      expect(c.list().waiting).toBe(false);
+      expect(c.list().empty).toBe(true);
       c.first();
       item(c, 4);
       emit(c, { [c.events.end]: true, more: '1' });
-      expect(canLoadMore(c.list())).toBe(false);
+      expect(c.list().canLoadMore).toBe(false);
     });
   });
 
@@ -186,7 +186,7 @@ describe('the people list services', () => {
     emit(c, { addLikoItem: true, item: { i: 2 } });
     emit(c, { likoItemLoaded: true, more: 1 });
     expect(c.list().items).toEqual([]);
-    expect(isWaiting(c.list())).toBe(false);
+    expect(c.list().waiting).toBe(false);
     item(c, 3);
     c.more();
     expect(c.offsets(hub)).toEqual([0, 1]);
@@ -218,7 +218,7 @@ describe('the people list services', () => {
     remove(c.list().items[0] as never);
     expect(call()).toHaveBeenCalledWith(8);
     expect(c.list().items).toEqual([]);
-    expect(c.list().none).toBe(true);
+    expect(c.list().empty).toBe(true);
   });
 
   it('asks for the catalogue with the filter and the interests of the moment', () => {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { HubService } from '../../core/hubs/hub.service';
+import { PagedList } from '../../core/lists/paged-list';
 import { ProfilesDataEvent } from '../../core/hubs/hub-events';
 import { ProfilesFilter } from '../../core/state/enums';
 import { Hashtag } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
-import { PagedList, appendUnique, firstPage, listEmpty, nextPage, pageEnded, pagedList, removeItem } from '../records/paged-list';
 import { CatalogProfile, buildCatalogProfile } from '../records/people-records';
 import { PeopleContextService } from './people-context.service';
 
@@ -19,8 +19,6 @@ export interface ProfilesQuery {
   h: number[];
 }
 
-const sameProfile = (a: CatalogProfile, b: CatalogProfile) => a.ProfileId === b.ProfileId;
-
 /** The catalogue's two lists, kept for the app's life so that the viewer can take a blocked profile out. */
 @Injectable({ providedIn: 'root' })
 export class ProfilesDataService {
@@ -31,8 +29,8 @@ export class ProfilesDataService {
 
   currentProfilesFilter: ProfilesFilter = ProfilesFilter.all;
   currentHashtags: Hashtag[] = [];
-  readonly main: PagedList<CatalogProfile> = pagedList();
-  readonly byKey: PagedList<CatalogProfile> = pagedList();
+  readonly main = new PagedList<CatalogProfile>((profile) => profile.ProfileId);
+  readonly byKey = new PagedList<CatalogProfile>((profile) => profile.ProfileId);
 
   constructor() {
     this.hub.profilesDataReceived$.subscribe((event) => this.handle(event));
@@ -45,7 +43,7 @@ export class ProfilesDataService {
     return this.main.more;
   }
   get noProfiles(): boolean {
-    return this.main.none;
+    return this.main.empty;
   }
   get keyProfiles(): CatalogProfile[] {
     return this.byKey.items;
@@ -54,39 +52,41 @@ export class ProfilesDataService {
     return this.byKey.more;
   }
   get noKeyProfiles(): boolean {
-    return this.byKey.none;
+    return this.byKey.empty;
   }
 
   LoadProfiles(): void {
     this.user.currentPage = this.user.expectingPage = 'd';
-    this.hub.LoadProfiles(this.query('w'), firstPage(this.main));
+    this.main.start();
+    this.hub.LoadProfiles(this.query('w'), 0);
   }
 
   LoadProfilesMore(): void {
-    this.hub.LoadProfiles(this.query('w'), nextPage(this.main));
+    this.main.clearFlags();
+    this.hub.LoadProfiles(this.query('w'), this.main.offset);
   }
 
   LoadProfilesByKey(key: string): void {
     this.user.currentPage = this.user.expectingPage = 'h';
-    this.hub.LoadProfiles(this.query('k', key), firstPage(this.byKey));
+    this.byKey.start();
+    this.hub.LoadProfiles(this.query('k', key), 0);
   }
 
   LoadProfilesByKeyMore(key: string): void {
-    this.hub.LoadProfiles(this.query('k', key), nextPage(this.byKey));
+    this.byKey.clearFlags();
+    this.hub.LoadProfiles(this.query('k', key), this.byKey.offset);
   }
 
   RemoveProfileFromCatalogs(profileId: number): void {
-    for (const list of [this.main, this.byKey]) {
-      const blocked = list.items.find((p) => p.ProfileId === profileId);
-      // removing the last card shows the empty list rather than a spinner
-      if (blocked) removeItem(list, blocked);
-    }
+    // removing the last card shows the empty list rather than a spinner
+    this.main.erase(profileId);
+    this.byKey.erase(profileId);
   }
 
   /** Forgets both lists and the filter (the user left the community). */
   RemoveAll(): void {
-    firstPage(this.main);
-    firstPage(this.byKey);
+    this.main.start();
+    this.byKey.start();
     this.currentProfilesFilter = ProfilesFilter.all;
     this.currentHashtags = [];
   }
@@ -99,11 +99,11 @@ export class ProfilesDataService {
   private handle(event: ProfilesDataEvent): void {
     const list = event.loadingType === BY_NICKNAME ? this.byKey : this.main;
     if ('addProfile' in event) {
-      appendUnique(list, buildCatalogProfile(event.profile, this.records.context()), sameProfile);
+      list.add(buildCatalogProfile(event.profile, this.records.context()));
       return;
     }
-    if ('noProfiles' in event) listEmpty(list);
-    else pageEnded(list, event.more);
+    if ('noProfiles' in event) list.empty = true;
+    else list.pageEnded(event.more);
     this.user.expectingPage = '';
     this.apps.TickApp(true);
   }

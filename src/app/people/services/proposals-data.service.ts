@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AppsService } from '../../core/apps/apps.service';
+import { PagedList } from '../../core/lists/paged-list';
 import { HubService } from '../../core/hubs/hub.service';
 import { ProposalsDataEvent } from '../../core/hubs/hub-events';
 import { UserService } from '../../core/state/user.service';
-import { PagedList, appendUnique, firstPage, listEmpty, nextPage, pageEnded, pagedList, removeItem } from '../records/paged-list';
 import { Proposal, buildProposal } from '../records/people-records';
 import { PeopleContextService } from './people-context.service';
 import { SENT } from './admirers-data.service';
@@ -11,8 +11,6 @@ import { SENT } from './admirers-data.service';
 export interface ProposalsQuery {
   t: 'i' | 's';
 }
-
-const sameProposal = (a: Proposal, b: Proposal) => a.ProposalId === b.ProposalId;
 
 /** The received and the sent proposals to chat. */
 @Injectable({ providedIn: 'root' })
@@ -22,8 +20,8 @@ export class ProposalsDataService {
   private readonly apps = inject(AppsService);
   private readonly records = inject(PeopleContextService);
 
-  readonly received: PagedList<Proposal> = pagedList();
-  readonly sent: PagedList<Proposal> = pagedList();
+  readonly received = new PagedList<Proposal>((proposal) => proposal.ProposalId);
+  readonly sent = new PagedList<Proposal>((proposal) => proposal.ProposalId);
 
   constructor() {
     this.hub.proposalsDataReceived$.subscribe((event) => this.handle(event));
@@ -36,7 +34,7 @@ export class ProposalsDataService {
     return this.received.more;
   }
   get noProposals(): boolean {
-    return this.received.none;
+    return this.received.empty;
   }
   get sentProposals(): Proposal[] {
     return this.sent.items;
@@ -45,25 +43,29 @@ export class ProposalsDataService {
     return this.sent.more;
   }
   get noSentProposals(): boolean {
-    return this.sent.none;
+    return this.sent.empty;
   }
 
   LoadProposals(): void {
     this.user.currentPage = this.user.expectingPage = 'hh';
-    this.hub.LoadProposals({ t: 'i' } satisfies ProposalsQuery, firstPage(this.received));
+    this.received.start();
+    this.hub.LoadProposals({ t: 'i' } satisfies ProposalsQuery, 0);
   }
 
   LoadProposalsMore(): void {
-    this.hub.LoadProposals({ t: 'i' } satisfies ProposalsQuery, nextPage(this.received));
+    this.received.clearFlags();
+    this.hub.LoadProposals({ t: 'i' } satisfies ProposalsQuery, this.received.offset);
   }
 
   LoadSentProposals(): void {
     this.user.currentPage = this.user.expectingPage = 'kk';
-    this.hub.LoadProposals({ t: 's' } satisfies ProposalsQuery, firstPage(this.sent));
+    this.sent.start();
+    this.hub.LoadProposals({ t: 's' } satisfies ProposalsQuery, 0);
   }
 
   LoadSentProposalsMore(): void {
-    this.hub.LoadProposals({ t: 's' } satisfies ProposalsQuery, nextPage(this.sent));
+    this.sent.clearFlags();
+    this.hub.LoadProposals({ t: 's' } satisfies ProposalsQuery, this.sent.offset);
   }
 
   ApproveProposal(proposal: Proposal): void {
@@ -81,23 +83,23 @@ export class ProposalsDataService {
   }
 
   removeThatProposal(proposal: Proposal): void {
-    removeItem(proposal.MyProposal ? this.sent : this.received, proposal);
+    (proposal.MyProposal ? this.sent : this.received).remove(proposal);
   }
 
   /** Leaving the page: both lists go, their flags stay. */
   EmptyLists(): void {
-    this.received.items = [];
-    this.sent.items = [];
+    this.received.clear();
+    this.sent.clear();
   }
 
   private handle(event: ProposalsDataEvent): void {
     const list = event.loadingType === SENT ? this.sent : this.received;
     if ('addProposal' in event) {
-      appendUnique(list, buildProposal(event.proposal, this.records.context()), sameProposal);
+      list.add(buildProposal(event.proposal, this.records.context()));
       return;
     }
-    if ('noProposals' in event) listEmpty(list);
-    else pageEnded(list, event.more);
+    if ('noProposals' in event) list.empty = true;
+    else list.pageEnded(event.more);
     this.user.expectingPage = '';
     this.apps.TickApp(true);
   }
