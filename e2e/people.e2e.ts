@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshApp, preferenceKey } from './support/app';
 import { control } from './support/control';
+import { hubAs, nextMessageFromOthers, openChat, ownChats } from './support/hub';
 
-// Two people on two phones against the stand-in server: profiles, the catalogue, a like,
-// a proposal and its approval, and leaving the community.
+// Two people on two phones against the stand-in server: profiles, a couple chat, the
+// catalogue, a like, a proposal and its approval, the paired chat, and leaving the community.
+// The chat list and the messages page are read and written through the hub as each device
+// (a connection of the official client with the device's id): this flow does not go through them.
 
 const run = String(Date.now() % 1_000_000);
 const nicknames = { first: `Anna${run}`, second: `Ben${run}` };
@@ -17,6 +20,7 @@ async function openAgreed(page: Page, device: string): Promise<void> {
       [preferenceKey('deviceid')]: device,
       // the rating offer counts as shown, so that no modal opens over the steps
       [preferenceKey('votingShown')]: 'true',
+      [preferenceKey('relationshipStartDateInMillisecondsUtc')]: String(Date.now() - 90 * 24 * 3600 * 1000),
     },
   });
   // the menu's profile line is there once the community's first data is in
@@ -54,21 +58,35 @@ async function createProfile(page: Page, nickname: string): Promise<void> {
   await expect(page.locator('ion-modal page-primarychoice')).toBeVisible();
 }
 
-test('two people meet: a profile is found by interest and nickname, liked and proposed to; the proposal is approved; leaving removes the profile', async ({ browser }) => {
+/** From the first choice: a couple chat open to everyone's proposals, waiting for a partner; then back home. */
+async function createCoupleChat(page: Page, title: string): Promise<void> {
+  await page.locator('page-primarychoice ion-button.createChat').click();
+  const editor = page.locator('page-addgroupchat');
+  await expect(editor.locator('ion-title')).toHaveText('New chat');
+  await editor.locator('ion-select.proposalSelect').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Everyone can write proposals' }).click();
+  await expect(editor.locator('ion-select.proposalSelect')).toHaveJSProperty('value', 'all');
+  await editor.locator('ion-input.chatTitle input').fill(title);
+  await editor.locator('ion-textarea.chatText textarea').fill('We wait here for the one who writes to us');
+  await editor.locator('ion-button.saveChat').click();
+  await answerAlert(page, 'Your chat has been saved', 'OK');
+  await expect(editor).toHaveCount(0);
+  await page.locator('app-group-chats ion-back-button').click();
+  await expect(page.locator('page-main')).toBeVisible();
+}
+
+test('two people meet: a couple chat waits, its owner is found by interest and nickname, liked and proposed to; the approved couple write in their chat; leaving removes the profile', async ({ browser }) => {
   test.setTimeout(120_000);
   const devices = { first: `e2e-people-first-${run}`, second: `e2e-people-second-${run}` };
+  const chatTitle = `Waiting for you ${run}`;
   const first = await (await browser.newContext()).newPage();
   const second = await (await browser.newContext()).newPage();
 
-  // The first creates a profile and, through the server, a couple chat that waits for a partner.
+  // The first creates a profile and, from the first choice, a couple chat that waits for a partner.
   await openAgreed(first, devices.first);
   await createProfile(first, nicknames.first);
-  await first.locator('page-primarychoice dumb-modal-header ion-button.close').click();
+  await createCoupleChat(first, chatTitle);
   await expect(first.locator('ion-menu .menuNickname')).toHaveText(nicknames.first);
-  await control('/profiles', {
-    method: 'POST',
-    body: JSON.stringify({ device: devices.first, nickname: nicknames.first, chat: { waiting: true, access: 2 } }),
-  });
 
   // The second creates one and goes on to find a partner.
   await openAgreed(second, devices.second);
@@ -119,10 +137,29 @@ test('two people meet: a profile is found by interest and nickname, liked and pr
   await expect(card.locator('.proposalText b')).toHaveText('too');
   await card.locator('ion-button.approve').click();
   await answerAlert(first, 'partner in a couples chat', 'Yes');
-  // the server confirms, and the chat list opens
+  // the server confirms to both, and their chat lists open
   await expect(first).toHaveURL(/\/groupChats$/);
+  await expect(second).toHaveURL(/\/groupChats$/);
+
+  // Both have the paired chat and write in it.
+  const chatId = (await control<{ nickname: string; chatId: number }[]>('/profiles')).find((p) => p.nickname === nicknames.first)!.chatId;
+  const [firstHub, secondHub] = await Promise.all([hubAs(devices.first), hubAs(devices.second)]);
+  for (const hub of [firstHub, secondHub]) {
+    const paired = (await ownChats(hub)).find((chat) => chat['i'] === chatId);
+    expect(paired).toMatchObject({ t: chatTitle, m: 0, a: 0 });
+    expect(paired!['n']).toBeUndefined();
+    await openChat(hub, chatId);
+  }
+  const toFirst = nextMessageFromOthers(firstHub, chatId);
+  await secondHub.send('SendGroupMessage', chatId, { r: 11, t: 'Hello, it is me!' });
+  expect(await toFirst).toMatchObject({ t: 'Hello, it is me!', n: nicknames.second });
+  const toSecond = nextMessageFromOthers(secondHub, chatId);
+  await firstHub.send('SendGroupMessage', chatId, { r: 12, t: 'So glad you wrote' });
+  expect(await toSecond).toMatchObject({ t: 'So glad you wrote', n: nicknames.first });
+  await secondHub.stop();
 
   // The second deletes the profile and lands on the introduction.
+  await second.locator('app-group-chats ion-back-button').click();
   await catalogue.locator('.closeSearch').click();
   await catalogue.locator('ion-back-button').click();
   await second.locator('page-main #menuBtnId').click();
@@ -148,9 +185,12 @@ test('two people meet: a profile is found by interest and nickname, liked and pr
   await expect(cards).toHaveCount(0);
   const profiles = await control<{ nickname: string }[]>('/profiles');
   expect(profiles.map((p) => p.nickname)).not.toContain(nicknames.second);
+  // and the couple chat, left by its partner, waits for a partner again
+  expect((await ownChats(firstHub)).find((chat) => chat['i'] === chatId)).toMatchObject({ m: 0, n: 0 });
+  await firstHub.stop();
 });
 
-test('a visitor without a profile is asked the age question from the viewer too, and a "no" holds on every road', async ({ page }) => {
+test('a visitor without a profile is asked the age question from the viewer too, and a "no" holds on every road, the postcard offer\'s too', async ({ page }) => {
   await openAgreed(page, `e2e-people-visitor-${run}`);
   await openMenuEntry(page, 'People in Love');
   await page.locator('ion-popover', { hasText: 'Tap to see people' }).locator('ion-button.close').click();
@@ -170,5 +210,16 @@ test('a visitor without a profile is asked the age question from the viewer too,
   await page.locator('ion-menu .menuHeader').click();
   await answerAlert(page, 'under the age of 18', 'OK');
   await expect(page.locator('ion-alert', { hasText: 'Very important question' })).toHaveCount(0);
+  await expect(page.locator('page-addprofile')).toHaveCount(0);
+
+  // and so does the postcard page's offer
+  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await page.locator('#postcardBtnId').click();
+  await expect(page.locator('page-postcard')).toBeVisible();
+  await page.locator('page-postcard ion-back-button').click();
+  await answerAlert(page, "You're a girl?", 'Open');
+  await answerAlert(page, 'under the age of 18', 'OK');
+  await expect(page.locator('page-main')).toBeVisible();
   await expect(page.locator('page-addprofile')).toHaveCount(0);
 });
