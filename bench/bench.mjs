@@ -341,6 +341,8 @@ async function main() {
         `Heart: ${burst.app.flyingAtPeak} flying elements after the taps, ${burst.app.leftOver} left once the animations ended.`,
     );
 
+    await (await import('./chat-scroll.mjs')).runChatScroll(browser, servers.app.url);
+
     const out = join(repoRoot, 'bench', 'results');
     mkdirSync(out, { recursive: true });
     const file = join(out, 'latest.json');
