@@ -127,6 +127,8 @@ export async function chatScrollBench(browser, appUrl) {
     await content.evaluate((el) => el.scrollToTop(0));
     const box = await content.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // the reader has just come back to the top: the last merge is over
+    await page.waitForTimeout(1000);
     await page.evaluate(() => (window.__recording = true));
     const height = await content.evaluate(async (el) => (await el.getScrollElement()).scrollHeight);
     for (let y = 0; y < height; y += WHEEL_STEP_PX) {
