@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from '../scripts/chromium.mjs';
 import { buildApp, ensureDependencies, repoRoot, start, stopAll } from '../scripts/common.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { benchPostcardEditor } from './postcard-editor.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const SCREEN_TIMEOUT_MS = 15_000;
@@ -341,6 +342,7 @@ async function main() {
         `Heart: ${burst.app.flyingAtPeak} flying elements after the taps, ${burst.app.leftOver} left once the animations ended.`,
     );
 
+    await benchPostcardEditor(browser, servers.app.url);
     await (await import('./chat-scroll.mjs')).runChatScroll(browser, servers.app.url);
 
     const out = join(repoRoot, 'bench', 'results');

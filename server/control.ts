@@ -2,8 +2,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { chatControl } from './chats-control.ts';
 import { resetChats } from './chats-store.ts';
+import { coupleChatControl } from './couple-chats.ts';
+import { addStranger, removeStranger } from './dating-stranger.ts';
+import { matchmakerOf, resetMatchmaker } from './dating.ts';
 import type { HubServer, NegotiateRule } from './hub-server.ts';
-import { decodePath, parseBody, readBody, requestUrl, sendJson } from './http-util.ts';
+import {
+  PayloadTooLarge, decodePath, parseBody, readBody, requestUrl, sendJson, sendTooLarge, takesNoBody,
+} from './http-util.ts';
 import { HUB_NAMES, SETTING_KEYS, type DeviceSettings, type HubName, type StandInState } from './state.ts';
 
 type Body = Record<string, unknown>;
@@ -21,10 +26,44 @@ function text(value: unknown, name: string): string {
   return value;
 }
 
+/**
+ * Why a request may not reach the control routes, or nothing. Web pages must not steer the
+ * server: a browser sends an Origin with every cross-site write (a text/plain POST needs no
+ * preflight), a foreign Host means a rebound domain, and JSON bodies cannot be sent blind.
+ */
+export function controlRefusal(req: IncomingMessage, pathname: string): [status: number, reason: string] | undefined {
+  if (req.headers.origin !== undefined) return [403, 'The control port takes no requests that carry an Origin'];
+  const host = req.headers.host?.toLowerCase();
+  const port = req.socket.localPort;
+  if (host !== `127.0.0.1:${port}` && host !== `localhost:${port}`) {
+    return [403, 'The control port answers only to the Host 127.0.0.1 or localhost with its port'];
+  }
+  const hasBody = !takesNoBody(req.method)
+    && (req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0);
+  // A picture is stored with its own type; a PUT always needs a preflight, which this port never grants.
+  const isPicture = req.method === 'PUT' && pathname.startsWith('/content/');
+  const type = req.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
+  if (hasBody && !isPicture && type !== 'application/json') return [415, 'A request body must be application/json'];
+  return undefined;
+}
+
 export function createControlHandler(state: StandInState, hubs: HubServer) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = requestUrl(req);
-    const raw = await readBody(req);
+    const refusal = controlRefusal(req, url.pathname);
+    if (refusal) {
+      // Closed after the answer, so an unread body is not drained for nothing.
+      sendJson(res, refusal[0], { error: refusal[1] }, { Connection: 'close' });
+      return;
+    }
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (!(e instanceof PayloadTooLarge)) throw e;
+      sendTooLarge(res);
+      return;
+    }
     try {
       const [status, answer] = handle(`${req.method} ${url.pathname}`, url, raw, req, state, hubs);
       sendJson(res, status, answer);
@@ -94,10 +133,32 @@ function handle(
   }
 
   if (route === 'POST /reset') {
+    resetMatchmaker(state);
     state.reset();
     resetChats(state);
     hubs.resetRules();
     return [200, {}];
+  }
+
+  if (route === 'GET /dating') return [200, datingSnapshot(state)];
+
+  if (route === 'POST /dating/strangers') {
+    const { device, settings, lang, level, replies, delayMs } = body();
+    const options = {
+      device: device === undefined ? undefined : text(device, 'device'),
+      settings,
+      lang: lang === undefined ? undefined : text(lang, 'lang'),
+      level: typeof level === 'number' ? level : undefined,
+      replies: Array.isArray(replies) ? replies.filter((r): r is string => typeof r === 'string') : undefined,
+      delayMs: typeof delayMs === 'number' ? delayMs : undefined,
+    };
+    return [200, { device: addStranger(matchmakerOf(state).use(hubs), options) }];
+  }
+
+  const strangerPath = /^DELETE \/dating\/strangers\/(.+)$/.exec(route);
+  if (strangerPath) {
+    const removed = removeStranger(matchmakerOf(state).use(hubs), decodePath(strangerPath[1]!));
+    return [removed ? 200 : 404, { removed }];
   }
 
   const devicePath = /^(GET|PUT) \/devices\/(.+)$/.exec(route);
@@ -113,6 +174,9 @@ function handle(
     return [200, device];
   }
 
+  const couple = coupleChatControl(route, body, state, hubs);
+  if (couple) return couple;
+
   const chats = chatControl(route, body, state);
   if (chats) return chats;
 
@@ -124,4 +188,17 @@ function handle(
   }
 
   return [404, { error: `no control route ${route}` }];
+}
+
+/** Who searches and who is paired with whom, for tests. */
+function datingSnapshot(state: StandInState) {
+  const matchmaker = matchmakerOf(state);
+  const pairs = new Set(matchmaker.pairOf.values());
+  return {
+    searching: [...matchmaker.pool.keys()],
+    pairs: [...pairs].map((pair) => ({
+      id: pair.id, members: pair.members.map((m) => m.device), asked: [...pair.asked], approved: pair.approved,
+    })),
+    strangers: [...matchmaker.strangers.keys()],
+  };
 }

@@ -2,7 +2,10 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { HubServer } from './hub-server.ts';
-import { decodePath, parseBody, queryObject, readBody, requestUrl, sendJson } from './http-util.ts';
+import {
+  PayloadTooLarge, decodePath, parseBody, queryObject, readBody, requestUrl, sendJson, sendTooLarge,
+} from './http-util.ts';
+import { postcardContent } from './postcard-content.ts';
 import type { Picture, StandInState } from './state.ts';
 
 interface RouteResult {
@@ -73,10 +76,18 @@ export function createRequestHandler(state: StandInState, hubs: HubServer) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = requestUrl(req);
     const method = req.method ?? 'GET';
-    const body = await readBody(req);
     const isContent = url.pathname.startsWith('/content/');
-    // Pictures may be read from anywhere; the rest is called with credentials, so the origin is echoed.
+    // Pictures may be read from anywhere; the rest is called with credentials, so only the app's origins are echoed.
     const cors: OutgoingHttpHeaders = isContent ? { 'Access-Control-Allow-Origin': '*' } : credentialedCors(req);
+    let body: Buffer;
+    try {
+      body = await readBody(req);
+    } catch (e) {
+      if (!(e instanceof PayloadTooLarge)) throw e;
+      state.recordRequest({ time: Date.now(), method, path: url.pathname, query: queryObject(url), status: 413 });
+      sendTooLarge(res, cors);
+      return;
+    }
     let result: RouteResult;
     try {
       result = method === 'OPTIONS'
@@ -86,7 +97,7 @@ export function createRequestHandler(state: StandInState, hubs: HubServer) {
       result = { status: 500, json: { error: String(e) } };
     }
     const headers = { ...cors, ...result.headers };
-    state.requests.push({
+    state.recordRequest({
       time: Date.now(), method, path: url.pathname, query: queryObject(url), params: result.params,
       body: result.received, status: result.status, answer: result.json,
     });
@@ -105,7 +116,8 @@ async function route(
   const isRead = method === 'GET' || method === 'HEAD';
   if (isRead && url.pathname === '/') return { status: 200, json: { server: 'stand-in' } };
   if (isRead && url.pathname.startsWith('/content/')) {
-    const picture = state.content.get(decodePath(url.pathname.slice('/content/'.length)));
+    const path = decodePath(url.pathname.slice('/content/'.length));
+    const picture = state.content.get(path) ?? (await postcardContent(path));
     return picture ? { status: 200, picture } : { status: 404 };
   }
   // Stands in for the ad network's secondary-conversion endpoint; the recorded query is what tests read.
@@ -122,9 +134,22 @@ async function route(
   return { status: 404 };
 }
 
+/**
+ * The app's own origins: the local development and test servers on any port, and the
+ * web views of the phone apps (Capacitor serves https://localhost on Android,
+ * capacitor://localhost on iOS; ionic://localhost in older shells).
+ */
+const APP_ORIGIN = /^(?:https?:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?|capacitor:\/\/localhost|ionic:\/\/localhost)$/i;
+
+export function isAppOrigin(origin: string): boolean {
+  return APP_ORIGIN.test(origin);
+}
+
 function credentialedCors(req: IncomingMessage): OutgoingHttpHeaders {
   const origin = req.headers.origin;
-  return origin ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' } : {};
+  // Vary on every answer: one origin's answer must not be reused for another.
+  if (!origin || !isAppOrigin(origin)) return { Vary: 'Origin' };
+  return { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' };
 }
 
 function matchPattern(pattern: string, segments: string[]): Record<string, string> | undefined {

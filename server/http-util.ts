@@ -1,13 +1,46 @@
 // Small helpers shared by the public HTTP routes and the control interface.
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { MAX_BODY_BYTES } from './limits.ts';
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+export class PayloadTooLarge extends Error {}
+
+/** Methods whose body is never read: whatever they carry is discarded unread. */
+export function takesNoBody(method: string | undefined): boolean {
+  return method === 'GET' || method === 'HEAD' || method === 'OPTIONS';
+}
+
+/**
+ * The request body, up to `limit` bytes. A declared length over it is refused before
+ * anything is read; a longer stream stops being read where it passes the limit.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  if (takesNoBody(req.method)) return Promise.resolve(Buffer.alloc(0));
+  if (Number(req.headers['content-length'] ?? 0) > limit) {
+    return Promise.reject(new PayloadTooLarge(`The body exceeds ${limit} bytes`));
+  }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      chunks.length = 0;
+      reject(new PayloadTooLarge(`The body exceeds ${limit} bytes`));
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Answers a refused body; the connection is closed, since the rest of the body is never read. */
+export function sendTooLarge(res: ServerResponse, headers: OutgoingHttpHeaders = {}): void {
+  sendJson(res, 413, { error: `A request body may hold at most ${MAX_BODY_BYTES} bytes` }, { ...headers, Connection: 'close' });
 }
 
 /** The body as JSON when it parses, else as text; nothing for an empty body. */

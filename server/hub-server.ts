@@ -5,8 +5,9 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { HUBS, type HubDefinition, type HubPeer, type PeerDirectory } from './hubs.ts';
 import { queryObject, requestUrl } from './http-util.ts';
+import { MAX_FRAME_BYTES, MAX_PENDING_NEGOTIATES, NEGOTIATE_TTL_MS } from './limits.ts';
 import {
-  MessageType, RecordReader, closeMessage, completion, frame, invocation, isInvocation,
+  MessageType, RecordReader, RecordTooLarge, closeMessage, completion, frame, invocation, isHubRecord, isInvocation,
   type HubRecord, type InvocationMessage,
 } from './protocol.ts';
 import type { HubName, StandInState } from './state.ts';
@@ -58,11 +59,17 @@ class PeerConnection implements HubPeer {
     onClosed: () => void,
   ) {
     socket.on('message', (data) => this.receive(String(data)));
+    // Also an oversized frame: ws has already answered it with 1009.
     socket.on('error', () => socket.terminate());
     socket.on('close', () => {
       clearInterval(this.pingTimer);
       onClosed();
-      if (this.handshakeDone) this.definition.onDisconnect?.(this, this.state, this.directory);
+      if (!this.handshakeDone) return;
+      try {
+        this.definition.onDisconnect?.(this, this.state, this.directory);
+      } catch {
+        // a failing handler must not take the server down
+      }
     });
   }
 
@@ -91,15 +98,21 @@ class PeerConnection implements HubPeer {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(frame(record));
   }
 
+  /** Whatever a client sends, at worst its own socket is closed; nothing here may throw. */
   private receive(text: string): void {
-    let records: unknown[];
     try {
-      records = this.reader.read(text);
-    } catch {
-      this.socket.close(1003, 'Invalid JSON record');
-      return;
+      for (const record of this.reader.read(text)) {
+        if (!isHubRecord(record)) {
+          this.socket.close(1003, 'A record must be a JSON object');
+          return;
+        }
+        this.handle(record);
+      }
+    } catch (e) {
+      if (e instanceof RecordTooLarge) this.socket.close(1009, 'Record too large');
+      else if (e instanceof SyntaxError) this.socket.close(1003, 'Invalid JSON record');
+      else this.socket.close(1011, 'Internal error');
     }
-    for (const record of records) this.handle(record as HubRecord);
   }
 
   private handle(record: HubRecord): void {
@@ -122,7 +135,7 @@ class PeerConnection implements HubPeer {
   }
 
   private invoke({ target, arguments: args = [], invocationId }: InvocationMessage): void {
-    this.state.invocations.push({
+    this.state.recordInvocation({
       time: Date.now(), hub: this.hub, device: this.deviceId, method: target, arguments: args,
       invoked: invocationId !== undefined,
     });
@@ -144,10 +157,10 @@ class PeerConnection implements HubPeer {
 }
 
 export class HubServer implements PeerDirectory {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly peers = new Set<PeerConnection>();
-  /** Negotiated connections waiting for their WebSocket, by connection token. */
-  private readonly negotiated = new Map<string, { hub: HubDefinition; connectionId: string }>();
+  /** Negotiated connections waiting for their WebSocket, by connection token, oldest first. */
+  private readonly negotiated = new Map<string, { hub: HubDefinition; connectionId: string; expiresAt: number }>();
   private readonly delays = new Set<NodeJS.Timeout>();
   private rules: NegotiateRule[] = [];
 
@@ -164,7 +177,8 @@ export class HubServer implements PeerDirectory {
     if (rule?.refuse) return { status: 503, json: { error: 'Negotiate refused by the control interface.' } };
     const connectionId = randomUUID();
     const connectionToken = randomUUID();
-    this.negotiated.set(connectionToken, { hub, connectionId });
+    this.forgetStaleNegotiates();
+    this.negotiated.set(connectionToken, { hub, connectionId, expiresAt: Date.now() + NEGOTIATE_TTL_MS });
     return {
       status: 200,
       json: {
@@ -175,9 +189,20 @@ export class HubServer implements PeerDirectory {
   }
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    // A client that resets the connection mid-upgrade must not raise an unhandled error.
+    socket.on('error', () => socket.destroy());
+    try {
+      this.accept(req, socket, head);
+    } catch {
+      socket.destroy();
+    }
+  }
+
+  private accept(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = requestUrl(req);
     const hub = HUBS.find((candidate) => candidate.path === url.pathname.toLowerCase());
     const token = url.searchParams.get('id');
+    this.forgetStaleNegotiates();
     const negotiated = token === null ? undefined : this.negotiated.get(token);
     // Without an id the client skipped negotiation; an id must name a negotiate of this hub.
     if (!hub || (token !== null && negotiated?.hub !== hub)) {
@@ -235,6 +260,14 @@ export class HubServer implements PeerDirectory {
     for (const timer of this.delays) clearTimeout(timer);
     for (const peer of this.peers) peer.drop({});
     this.wss.close();
+  }
+
+  /** Negotiates whose WebSocket never came, and the oldest ones beyond the bound. */
+  private forgetStaleNegotiates(now = Date.now()): void {
+    for (const [token, { expiresAt }] of this.negotiated) {
+      if (expiresAt > now && this.negotiated.size < MAX_PENDING_NEGOTIATES) break;
+      this.negotiated.delete(token);
+    }
   }
 
   private find(hub: HubName | undefined, device: string): PeerConnection[] {

@@ -1,5 +1,8 @@
 // The two hubs: what the server sends after a connect and how it answers each server method.
 import { chatMethods, chatsOnDisconnect } from './chats.ts';
+import { coupleChatMethods } from './couple-chats.ts';
+import { datingDisconnect, datingMethods } from './dating.ts';
+import { postcardMethods } from './postcards.ts';
 import type { DeviceState, HubName, StandInState } from './state.ts';
 
 export interface HubPeer {
@@ -72,9 +75,10 @@ export const communityHub: HubDefinition = {
       // The user leaves the community: the device is forgotten with its answers and tokens.
       RevokeDeviceId: ({ peer, state }) => state.forgetDevice(peer.deviceId),
       ...chatMethods,
+      ...coupleChatMethods,
+      ...postcardMethods,
     },
     [
-      'GetGirlAdRemoval',
       'SendProfile', 'SendVerificationPhoto', 'LoadProfile', 'BlockProfile', 'ReportProfile',
       'LoadProfiles', 'LoadHashtags',
       'LoadProposals', 'SendProposal', 'ApproveProposal', 'RejectProposal', 'ReportProposal',
@@ -89,18 +93,16 @@ export const speedDatingHub: HubDefinition = {
   onConnect(peer, device) {
     peer.send('onlineData', device.onlineData);
   },
+  onDisconnect: datingDisconnect,
   methods: methodTable(
     {
       SetPushToken: ({ device, args: [token, platform, country] }) => {
         device.pushTokens.speedDating = { token, platform, country };
       },
-      GetExtraOnlineData: ({ peer, device }) => peer.send('addExtraOnlineData', device.extraOnlineData),
       SetRandomChatPushNotification: pushSwitch('randomChat'),
+      ...datingMethods,
     },
-    [
-      'LoadRandomChat', 'LoadNextRandomChat', 'ExitRandomChat', 'RequestRandomChat',
-      'LeavePrivateChat', 'BanPrivateChat', 'SendPrivateMessage', 'SendPrivateMessageTypingStatus',
-    ],
+    [],
   ),
 };
 

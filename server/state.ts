@@ -1,4 +1,6 @@
 // Everything the stand-in knows, in memory: per-device answers, what it received, stored pictures.
+import { seedContent } from './content-seed.ts';
+import { MAX_LOG_ENTRIES, MAX_RECORDED_BODY_CHARS } from './limits.ts';
 
 export type HubName = 'community' | 'speedDating';
 export const HUB_NAMES: readonly HubName[] = ['community', 'speedDating'];
@@ -72,12 +74,38 @@ export interface Picture {
   bytes: Buffer;
 }
 
+/** Appends to a log that keeps only its newest entries. */
+function appendBounded<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
+}
+
+/** A body too large to keep whole in the log is kept as its size. */
+function recordedBody(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  const size = (typeof body === 'string' ? body : JSON.stringify(body) ?? '').length;
+  return size > MAX_RECORDED_BODY_CHARS ? { omitted: `${size} characters` } : body;
+}
+
 export class StandInState {
   readonly devices = new Map<string, DeviceState>();
-  /** Pictures by path under "/content/", such as "user/tulmo/<guid>.jpg". */
+  /** Pictures by path under "/content/", such as "user/tulmo/<guid>.jpg"; the default avatars from the start. */
   readonly content = new Map<string, Picture>();
+  /** The newest invocations and requests (see MAX_LOG_ENTRIES); add through the record methods. */
   invocations: InvocationRecord[] = [];
   requests: RequestRecord[] = [];
+
+  constructor() {
+    seedContent(this.content);
+  }
+
+  recordInvocation(record: InvocationRecord): void {
+    appendBounded(this.invocations, record);
+  }
+
+  recordRequest(record: RequestRecord): void {
+    appendBounded(this.requests, { ...record, body: recordedBody(record.body) });
+  }
 
   device(id: string): DeviceState {
     let device = this.devices.get(id);
@@ -101,5 +129,6 @@ export class StandInState {
     this.clearRecords();
     this.devices.clear();
     this.content.clear();
+    seedContent(this.content);
   }
 }

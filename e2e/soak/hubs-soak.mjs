@@ -135,7 +135,7 @@ async function main() {
     const drops = [];
     for (let i = 0; i < DROPS; i++) {
       const since = Date.now();
-      await fetch(CONTROL + '/drop', { method: 'POST', body: JSON.stringify({ device: DEVICE }) });
+      await fetch(CONTROL + '/drop', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ device: DEVICE }) });
       drops.push(await reconnected(since));
       if ((i + 1) % 10 === 0) console.log(`drops: ${i + 1}/${DROPS}, longest so far ${Math.max(...drops.map((d) => d.both))} ms`);
     }

@@ -1,3 +1,5 @@
+import { ownValue } from '../state/own-value';
+
 /** Older or sibling language codes that share another language's string table. */
 const LANGUAGE_MAP: Readonly<Record<string, string>> = {
   ru: 'ru',
@@ -14,7 +16,7 @@ export const DEFAULT_LANGUAGE = 'en';
 export function interfaceLanguage(deviceCode: string | null | undefined): string {
   if (!deviceCode) return DEFAULT_LANGUAGE;
   const twoLetters = deviceCode.toLowerCase().slice(0, 2);
-  return LANGUAGE_MAP[twoLetters] ?? twoLetters;
+  return ownValue(LANGUAGE_MAP, twoLetters) ?? twoLetters;
 }
 
 /** Translation-service name of a language's table: "/locale-de" loads "assets/i18n/locale-de.json". */

@@ -22,7 +22,7 @@ describe('error report', () => {
 
   const circular: Record<string, unknown> = {};
   circular['self'] = circular;
-  const unprintable = Object.create(null) as object;
+  const unprintable = new Proxy({}, { ownKeys: () => { throw new Error('no'); } });
   const throwingMessage = new Error('x');
   Object.defineProperty(throwingMessage, 'message', { get: () => { throw new Error('no'); } });
 
@@ -31,8 +31,8 @@ describe('error report', () => {
     ['a text', 'oops', '"oops"'],
     ['a number', 42, '42'],
     ['undefined', undefined, 'undefined'],
-    ['a circular object', circular, '[object Object]'],
-    ['an object that cannot be turned into text', Object.assign(unprintable, { self: unprintable }), 'Unprintable error'],
+    ['a circular object', circular, '{"self":{"self":"(record of 1 keys)"}}'],
+    ['an object that cannot be turned into text', unprintable, 'Unprintable error'],
     ['an error without a message', new TypeError(''), 'TypeError'],
     ['an error whose message throws', throwingMessage, 'Unprintable error'],
   ])('still gives a report for %s', async (_name, value, message) => {

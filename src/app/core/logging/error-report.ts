@@ -1,3 +1,5 @@
+import { summarizeThrown } from './report-limits';
+
 export interface ErrorReport {
   message: string;
   path?: string;
@@ -9,8 +11,8 @@ const UNPRINTABLE = 'Unprintable error';
 
 /**
  * Turns any thrown value into a report; it never rejects. An error object gives
- * its message, the route path and its first stack frames; any other value its
- * JSON text alone.
+ * its message, the route path and its first stack frames; any other value the
+ * JSON text of a bounded summary alone.
  */
 export async function describeError(error: unknown, path?: string): Promise<ErrorReport> {
   try {
@@ -18,7 +20,7 @@ export async function describeError(error: unknown, path?: string): Promise<Erro
       const message = errorMessage(error);
       return { message, path, stack: await stackFrames(error) };
     }
-    return { message: safeJson(error) };
+    return { message: summarizeThrown(error) };
   } catch {
     return { message: UNPRINTABLE };
   }
@@ -65,13 +67,5 @@ function safeText(value: unknown): string {
     return String(value);
   } catch {
     return UNPRINTABLE;
-  }
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? safeText(value);
-  } catch {
-    return safeText(value);
   }
 }

@@ -39,6 +39,22 @@ describe('LoggerService', () => {
     await vi.waitFor(() => expect(logError).toHaveBeenCalledWith('{"reason":"x"}', undefined, undefined));
   });
 
+  it('sends one report for a burst of the same error, and at most the cap per minute', () => {
+    for (let i = 0; i < 200; i++) logger.trackError({ message: 'Cannot read properties of undefined', path: '/' });
+    expect(logError).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 200; i++) logger.trackError({ message: `error ${i}` });
+    expect(logError).toHaveBeenCalledTimes(10);
+  });
+
+  it('cuts a huge message and sends a thrown record only as a summary', async () => {
+    logger.logError(new Error('x'.repeat(5_000_000)));
+    logger.logError({ code: 'PUSH', token: 'fcm-token-1234567890', photo: 'data:image/jpeg;base64,' + 'A'.repeat(100_000) });
+    await vi.waitFor(() => expect(logError).toHaveBeenCalledTimes(2));
+    const messages = logError.mock.calls.map(([message]) => message);
+    expect(messages).toContain('{"code":"PUSH","token":"(text, 20 chars)","photo":"(text, 100023 chars)"}');
+    expect(messages.find((message) => message.startsWith('xxx'))!.length).toBeLessThan(1100);
+  });
+
   it('drops the ad-network and network noise', () => {
     logger.trackError({ message: 'Failed to load: No ad config.', path: '/' });
     expect(logError).not.toHaveBeenCalled();
@@ -50,7 +66,7 @@ describe('LoggerService', () => {
   ])('never throws, nor logs again, when sending the report %s', async (_name, failure) => {
     logError.mockImplementation(failure);
     expect(() => logger.trackError({ message: 'boom' })).not.toThrow();
-    expect(() => logger.logError(new Error('boom'))).not.toThrow();
+    expect(() => logger.logError(new Error('boom again'))).not.toThrow();
     await vi.waitFor(() => expect(logError).toHaveBeenCalledTimes(2));
     await Promise.resolve();
     expect(logError).toHaveBeenCalledTimes(2);

@@ -30,7 +30,7 @@ register();
 
 /** The first screen of a new user: four slides with the agreement, then the ad consent and the push permission. */
 @Component({
-  selector: 'app-intro',
+  selector: 'page-intro',
   imports: [IonContent, IonButton, IonCheckbox, IonIcon, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './intro.page.html',

@@ -221,12 +221,29 @@ describe('MainPage', () => {
   });
 
   describe('appearing', () => {
+    it('opens the rating modal only once the tune-screen tip is closed', async () => {
+      user.showHowToTuneMainScreenTooltip = true;
+      user.applyingWidgetCount = 1;
+      page.ionViewDidEnter();
+      actions.next({ voting: true });
+      await until(() => expect(popovers.made).toHaveLength(1));
+      await settle();
+      expect(modals.made).toHaveLength(0);
+      popovers.made[0]!.dismiss();
+      await until(() => expect(modals.made).toHaveLength(1));
+      expect(modals.made[0]!.present).toHaveBeenCalled();
+    });
+
     it('opens a parked rating push once, not again on the next return', async () => {
       user.clickAction = 'openVotingModal';
       user.showMainPageTooltips = true;
       page.ionViewDidEnter();
       await until(() => expect(modals.made).toHaveLength(1));
       page.ionViewDidEnter();
+      // the tour's first tooltip waits until the rating modal is closed
+      await settle();
+      expect(popovers.made).toHaveLength(0);
+      modals.made[0]!.dismiss();
       await until(() => expect(popovers.made).toHaveLength(1));
       expect(user.isAppGuiRendered).toBe(true);
       expect(user.clickAction).toBe('');
@@ -373,9 +390,21 @@ describe('MainPage', () => {
     it.each([
       ['OpenRules', RulesComponent],
       ['OpenSettings', SettingsComponent],
-    ] as const)('%s opens its modal', async (operation, component) => {
+    ] as const)('%s opens its modal and the menu closes once it is shown', async (operation, component) => {
+      menuOpen = true;
       await page[operation]();
       expect(modals.made.map((m) => m.options['component'])).toEqual([component]);
+      expect(modals.made[0]!.present).toHaveBeenCalled();
+      expect(menuOpen).toBe(false);
+    });
+
+    it('closes the menu once a screen opened over the home screen is shown', async () => {
+      menuOpen = true;
+      await page.OpenProfiles();
+      expect(menuOpen).toBe(true);
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      await until(() => expect(menuOpen).toBe(false));
     });
 
     it('marks the speed-dating search as open before going there', async () => {

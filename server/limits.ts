@@ -1,0 +1,16 @@
+// Bounds that keep one misbehaving client from exhausting the stand-in's memory.
+
+/** A WebSocket frame larger than this closes the socket (1009). The real server takes far less. */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+/** The unfinished record a connection may hold while it waits for the record separator. */
+export const MAX_PENDING_RECORD_CHARS = 1024 * 1024;
+/** A request body larger than this is refused with 413; photo uploads stay well below it. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** A recorded request body larger than this (as JSON text) is kept as its size only. */
+export const MAX_RECORDED_BODY_CHARS = 256 * 1024;
+/** A negotiate whose WebSocket has not come within this time is forgotten. */
+export const NEGOTIATE_TTL_MS = 60_000;
+/** Negotiates waiting for their WebSocket; the oldest goes when a new one would exceed it. */
+export const MAX_PENDING_NEGOTIATES = 1000;
+/** Entries kept in each of the request and invocation logs; the oldest go first. */
+export const MAX_LOG_ENTRIES = 1000;
