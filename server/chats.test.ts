@@ -84,21 +84,13 @@ describe('chat lists', () => {
     expect((await chatList(anna, { t: 'k', k: '' }, 2)).chats).toHaveLength(1);
   });
 
-  it('creates a couple chat, refuses a taken title, saves an edit; leaving and reporting take chats off the list', async () => {
+  it('lists the own couple chat as own and waiting; leaving and reporting take chats off the list', async () => {
     const anna = await member('d1', 'Anna');
     const created = nextEvent(anna, 'groupChatCreated');
     await anna.send('SendGroupChat', { t: 'Anna & Tom', x: 'Our chat', o: 2 });
     const [chatId] = await created;
-    const taken = nextEvent(anna, 'groupChatTitleIsAlreadyTaken');
-    await anna.send('SendGroupChat', { t: ' anna & tom ', x: 'again', o: 1 });
-    await taken;
-    const saved = nextEvent(anna, 'groupChatSaved');
-    await anna.send('EditGroupChat', chatId, { t: 'Anna and Tom', x: 'Ours', pg: 'pic', o: 0 });
-    expect(await saved).toEqual([chatId]);
-    expect((await server.control('GET', '/devices/d1')).json.initialData.g).toBe(chatId);
-
     const own = await chatList(anna, { t: '' });
-    expect(own.chats.find((chat) => chat.i === chatId)).toMatchObject({ m: 0, n: 0, a: 0, t: 'Anna and Tom', pg: 'pic', o: 0 });
+    expect(own.chats.find((chat) => chat.i === chatId)).toMatchObject({ m: 0, n: 0, a: 0, t: 'Anna & Tom', o: 2 });
 
     const dates = await seededChat('Date ideas');
     await messagePage(anna, dates); // opening follows it

@@ -1,4 +1,5 @@
 // The community hub's chat methods: chat lists, chat rooms per connection, messages, votes, typing.
+// Creating and editing the couple chat live in couple-chats.ts.
 import { imageSize } from './chats-image-size.ts';
 import {
   Access, CHAT_PAGE, MESSAGE_PAGE, chatPayload, chatRooms, messagePayload, visibleMessages,
@@ -31,11 +32,6 @@ function listed(rooms: ChatRooms, device: string, query: Payload): ChatRoom[] {
       .filter((chat) => `${chat.title}\n${chat.description}`.toLowerCase().includes(key));
   }
   return chats.filter((chat) => chat.mandatory || chat.owners.has(device) || chat.followers.has(device));
-}
-
-function titleTaken(rooms: ChatRooms, title: string, except?: number): boolean {
-  const wanted = title.trim().toLowerCase();
-  return [...rooms.chats.values()].some((chat) => chat.id !== except && chat.title.trim().toLowerCase() === wanted);
 }
 
 /** Who may write: everybody in a collective chat, the owners elsewhere. */
@@ -124,33 +120,6 @@ export const chatMethods: Record<string, MethodHandler> = {
     for (const chat of page) peer.send('addGroupChat', type, chatPayload(chat, peer.deviceId));
     peer.send('groupChatsLoaded', type, from + CHAT_PAGE < chats.length ? 1 : 0);
   },
-
-  SendGroupChat: ({ peer, device, args: [payload], state }) => {
-    const rooms = chatRooms(state);
-    const p = asPayload(payload);
-    const title = text(p['t']).trim();
-    if (!title || titleTaken(rooms, title)) return peer.send('groupChatTitleIsAlreadyTaken');
-    const chat = rooms.addChat({
-      access: Access.paired, mandatory: false, title, description: text(p['x']).trim(),
-      pictureGuid: text(p['pg']) || undefined, owners: new Set([peer.deviceId]), needsPartner: true,
-      visible: p['v'] === true, proposalAccess: Number(p['o'] ?? 1) || 0,
-    });
-    device.initialData = { ...device.initialData, g: chat.id };
-    peer.send('groupChatCreated', chat.id);
-  },
-
-  EditGroupChat: withChat(({ peer, args: [, payload] }, chat, rooms) => {
-    if (!chat.owners.has(peer.deviceId)) return;
-    const p = asPayload(payload);
-    const title = text(p['t']).trim();
-    if (!title || titleTaken(rooms, title, chat.id)) return peer.send('groupChatTitleIsAlreadyTaken');
-    chat.title = title;
-    chat.description = text(p['x']).trim();
-    chat.pictureGuid = text(p['pg']) || undefined;
-    if ('o' in p) chat.proposalAccess = Number(p['o']) || 0;
-    if ('v' in p) chat.visible = p['v'] === true;
-    peer.send('groupChatSaved', chat.id);
-  }),
 
   SetGroupChatPushNotification: withChat(({ peer, args: [, enabled] }, chat) => {
     if (enabled === true) chat.pushOff.delete(peer.deviceId);
