@@ -18,10 +18,16 @@ function postAs(room: number, messages: { nickname: string; text: string }[]): P
   return control(`/chats/${room}/messages`, json({ messages }));
 }
 
+/** Errors thrown in the pages of a test: none is expected. */
+const pageErrors: string[] = [];
+test.beforeEach(() => void (pageErrors.length = 0));
+test.afterEach(() => expect(pageErrors).toEqual([]));
+
 /** An agreed user with a nickname, in a context of their own; the one-time offers count as shown. */
 async function person(browser: Browser, device: string, nickname: string): Promise<Page> {
   await control(`/devices/${encodeURIComponent(device)}`, { method: 'PUT', body: JSON.stringify({ initialData: { v: 2, n: nickname } }) });
   const page = await (await browser.newContext()).newPage();
+  page.on('pageerror', (error) => pageErrors.push(`${nickname}: ${error.message}`));
   await freshApp(page, {
     storage: {
       [preferenceKey('agreed')]: 'true',
@@ -30,7 +36,7 @@ async function person(browser: Browser, device: string, nickname: string): Promi
       [preferenceKey('howToTempRemoveAd')]: 'true',
     },
   });
-  await expect(page.locator('app-main')).toBeVisible();
+  await expect(page.locator('page-main')).toBeVisible();
   return page;
 }
 
