@@ -1,3 +1,6 @@
+import { COLLECTIVE_CHAT_ICON } from '../core/widgets/shared-icons';
+import { DATING_ICONS } from '../dating/dating.icons';
+
 /**
  * The chat screens' own icons, drawn for this app and registered under the names the
  * templates use. Lines and fills take the element's colour (currentColor).
@@ -7,13 +10,6 @@ const svg = (body: string): string => `data:image/svg+xml;utf8,<svg xmlns="http:
 
 const line = 'fill="none" stroke="currentColor" stroke-width="32" stroke-linecap="round" stroke-linejoin="round"';
 
-/** Three heads in a speech bubble: a chat for group communication. */
-const collectiveChat = svg(
-  `<path d="M96 80h320a48 48 0 0 1 48 48v208a48 48 0 0 1-48 48H224l-96 72v-72H96a48 48 0 0 1-48-48V128a48 48 0 0 1 48-48z" ${line}/>` +
-    '<circle cx="176" cy="200" r="28" fill="currentColor"/><circle cx="256" cy="184" r="32" fill="currentColor"/><circle cx="336" cy="200" r="28" fill="currentColor"/>' +
-    '<path d="M128 304c4-36 24-56 48-56s44 20 48 56zM208 304c4-44 24-68 48-68s44 24 48 68zM288 304c4-36 24-56 48-56s44 20 48 56z" fill="currentColor"/>',
-);
-
 /** A heart: a couple's chat. */
 const loveSign = svg(
   '<path fill="currentColor" d="M256 448c-10 0-168-96-168-224 0-58 44-104 100-104 32 0 56 16 68 40 12-24 36-40 68-40 56 0 100 46 100 104 0 128-158 224-168 224z"/>',
@@ -21,12 +17,6 @@ const loveSign = svg(
 
 /** Two ticks: the last message is the user's own. */
 const doubleTick = svg(`<path d="M48 272l96 96 176-224M240 352l16 16 176-224" ${line}/>`);
-
-/** Two speech bubbles: nothing written yet. */
-const speechBubbles = svg(
-  `<path d="M304 96H96a48 48 0 0 0-48 48v128a48 48 0 0 0 48 48h32v64l80-64h96a48 48 0 0 0 48-48V144a48 48 0 0 0-48-48z" ${line}/>` +
-    `<path d="M400 176h16a48 48 0 0 1 48 48v112a48 48 0 0 1-48 48h-16v56l-72-56h-56" ${line}/>`,
-);
 
 /** A paper clip. */
 const attach = svg(`<path d="M216 176v176a40 40 0 0 0 80 0V136a72 72 0 0 0-144 0v224a104 104 0 0 0 208 0V176" ${line}/>`);
@@ -44,10 +34,11 @@ const heartSmartphone = svg(
 const apply = svg(`<circle cx="256" cy="256" r="192" ${line}/><path d="M176 264l56 56 112-128" ${line}/>`);
 
 export const CHAT_ICONS: Record<string, string> = {
-  'vastel-collective-chat': collectiveChat,
+  // drawn once for every screen that shows them: the first registration of a name wins
+  ...COLLECTIVE_CHAT_ICON,
+  'vastel-speech-bubbles': DATING_ICONS['vastel-speech-bubbles']!,
   'vastel-love-sign': loveSign,
   'vastel-double-tick-indicator': doubleTick,
-  'vastel-speech-bubbles': speechBubbles,
   'vastel-attach': attach,
   'vastel-quiz': quiz,
   'vastel-heart-smartphone': heartSmartphone,
