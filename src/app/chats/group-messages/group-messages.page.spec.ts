@@ -36,6 +36,10 @@ describe('GroupMessagesPage', () => {
     ...fakeApps(vi.fn), TrackView: vi.fn(), TrackEventWithLabel: vi.fn(), HandleNoConnection: vi.fn(async () => undefined),
     SaveGroupChatWidgetAvatarsTipShown: vi.fn(() => (user.showReceivingWidgetAvatarsTooltip = false)),
     BroadcastNewGroupMessageEvent: vi.fn(), DownloadImageToCache: vi.fn(async (a: string) => ({ nativeUri: a, webViewUri: a })),
+    StartAndGetSpinner: vi.fn(async () => ({})), StopSpinner: vi.fn(async () => undefined),
+    DownloadImageUrlToDataUrl: vi.fn(async (a: string) => `data:image/png;base64,${a.length}`),
+    SavePartnerAvatar: vi.fn(async (_cropped: string, _source: string | undefined, _partner: number, _widgetOnly: boolean) => undefined), SaveForceUpdateWidget: vi.fn(async () => ({})),
+    ShowUploadingImageError: vi.fn(async () => undefined), ShowAlertWithPre: vi.fn(async () => undefined),
   };
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
@@ -49,6 +53,7 @@ describe('GroupMessagesPage', () => {
     hub = {
       LoadGroupMessages: vi.fn(), CloseOpenedGroupChat: vi.fn(), DisconnectGroupChat: vi.fn(), ReportGroupChat: vi.fn(),
       DeleteGroupChat: vi.fn(), SetGroupChatPushNotification: vi.fn(), DeleteGroupMessage: vi.fn(), LoadGroupChats: vi.fn(),
+      SetMyVote: vi.fn(),
     };
     apps.TickApp.mockImplementation(() => fixture?.componentRef.injector.get(ChangeDetectorRef).markForCheck());
     TestBed.configureTestingModule({
@@ -184,6 +189,39 @@ describe('GroupMessagesPage', () => {
       (card.querySelector('.bubble') as HTMLElement).click();
       await Promise.resolve();
       expect(alerts).toEqual([]);
+    });
+
+    it('a vote changes the counts at once and goes to the hub; while disconnected it is refused', async () => {
+      await open({ a: 1 });
+      page1([{ i: 3, n: 'Mia', t: 'pizza?', a: 1, d: 0, v: 0 }]);
+      await settle();
+      const agree = () => el().querySelector('page-groupmessagecover .votes .agree') as HTMLElement;
+      agree().click();
+      await settle();
+      expect(hub['SetMyVote']).toHaveBeenCalledWith(3, true, true);
+      expect(agree().textContent?.trim()).toBe('2');
+      expect(el().querySelector('.votes')?.classList).toContain('agreeSelected');
+      user.connected = false;
+      agree().click();
+      await settle();
+      expect(apps.HandleNoConnection).toHaveBeenCalled();
+      expect(hub['SetMyVote']).toHaveBeenCalledTimes(1);
+      expect(agree().textContent?.trim()).toBe('2');
+    });
+
+    it.each([
+      ['applies both avatars to the widget and says so', false],
+      ['gives the upload error when an avatar cannot be downloaded', true],
+    ])('a partner\'s widget avatars for our people: %s, the spinner stopped either way', async (_name, fails) => {
+      if (fails) apps.DownloadImageUrlToDataUrl.mockRejectedValueOnce(new Error('offline'));
+      await open({ a: 1 });
+      page1([{ i: 3, n: 'Mia', mw: 1, mpg1: 'one', mpg2: 'two' }]);
+      await settle();
+      (el().querySelector('page-groupmessagecover ion-button.apply') as HTMLElement).click();
+      await vi.waitFor(() => expect(apps.StopSpinner).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(fails ? apps.ShowUploadingImageError : apps.ShowAlertWithPre).toHaveBeenCalled());
+      expect(apps.SavePartnerAvatar.mock.calls.map(([, , partner, widgetOnly]) => [partner, widgetOnly])).toEqual(fails ? [] : [[1, true], [2, true]]);
+      expect(apps.SaveForceUpdateWidget).toHaveBeenCalledTimes(fails ? 0 : 1);
     });
 
     it('deleting the chat\'s last message in the own chat marks it deleted on the chat, and removes it', async () => {
