@@ -9,6 +9,7 @@ import type { HubServer, NegotiateRule } from './hub-server.ts';
 import {
   PayloadTooLarge, decodePath, parseBody, readBody, requestUrl, sendJson, sendTooLarge, takesNoBody,
 } from './http-util.ts';
+import { peopleControl, resetPeople } from './profiles.ts';
 import { HUB_NAMES, SETTING_KEYS, type DeviceSettings, type HubName, type StandInState } from './state.ts';
 
 type Body = Record<string, unknown>;
@@ -85,6 +86,9 @@ function handle(
 
   if (route === 'GET /connections') return [200, hubs.connections()];
 
+  const people = peopleControl(state, hubs, route, body);
+  if (people) return people;
+
   if (route === 'POST /events') {
     const { hub, device, event, args = [] } = body();
     if (!Array.isArray(args)) throw new BadRequest('args must be an array');
@@ -134,6 +138,7 @@ function handle(
 
   if (route === 'POST /reset') {
     resetMatchmaker(state);
+    resetPeople(state);
     state.reset();
     resetChats(state);
     hubs.resetRules();

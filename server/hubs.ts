@@ -3,6 +3,7 @@ import { chatMethods, chatsOnDisconnect } from './chats.ts';
 import { coupleChatMethods } from './couple-chats.ts';
 import { datingDisconnect, datingMethods } from './dating.ts';
 import { postcardMethods } from './postcards.ts';
+import { forgetPeopleOf, profileMethods } from './profiles.ts';
 import type { DeviceState, HubName, StandInState } from './state.ts';
 
 export interface HubPeer {
@@ -72,18 +73,17 @@ export const communityHub: HubDefinition = {
       GetAdRemovalBunus: ({ peer, device }) => peer.send('adRemovalBonusDelivered', device.bonus),
       SetGroupChatsPushNotification: pushSwitch('groupChats'),
       SetLikoItemsPushNotification: pushSwitch('likoItems'),
-      // The user leaves the community: the device is forgotten with its answers and tokens.
-      RevokeDeviceId: ({ peer, state }) => state.forgetDevice(peer.deviceId),
+      // The user leaves the community: the device is forgotten with its profile, answers and tokens.
+      RevokeDeviceId: ({ peer, state }) => {
+        forgetPeopleOf(state, peer.deviceId);
+        state.forgetDevice(peer.deviceId);
+      },
       ...chatMethods,
       ...coupleChatMethods,
       ...postcardMethods,
+      ...profileMethods,
     },
-    [
-      'SendProfile', 'SendVerificationPhoto', 'LoadProfile', 'BlockProfile', 'ReportProfile',
-      'LoadProfiles', 'LoadHashtags',
-      'LoadProposals', 'SendProposal', 'ApproveProposal', 'RejectProposal', 'ReportProposal',
-      'LoadLikoItems', 'SendSympathy', 'DeleteSympathy',
-    ],
+    [],
   ),
 };
 

@@ -315,13 +315,14 @@ export class AppsService {
     return this.dialogs.ShowAlertWithPreAndCode(section, titleCode, textCode);
   }
 
+  /** Create goes the home screen's way to the editor, so the age question is asked there too. */
   ShowSuggestionToCreateProfile(forProfile?: boolean): Promise<void> {
     return this.dialogs.ShowTwoButtonAlert(
       'GENERAL.SORRY',
       forProfile ? 'PROFILE.NONICKNAMETEXT' : 'GROUPCHATS.NONICKNAMETEXT',
       'BTN.CANCEL',
       'BTN.CREATE',
-      () => this.emit({ addprofile: true }),
+      () => this.emit({ tryToAddProfile: true }),
     );
   }
 
