@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { userPictureAddress } from '../../core/basic/basic-data';
 import { MessageListContent, MessageListScrollBase } from '../../core/widgets/message-list-scroll-base';
+import { openProfileViewer } from '../../people/profile-viewer/open-profile-viewer';
 import { connectedOrWarn } from '../connection-guard';
 import { GChatsDataService } from '../data/g-chats-data.service';
 import { GMessagesDataService, ListRenderEvent } from '../data/g-messages-data.service';
@@ -68,6 +69,12 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
     const chat = this.currentActiveGroupChat();
     if (chat) this.groupMessagesData.LoadGroupMessagesMore(chat.GroupChatId);
     this.changes.markForCheck();
+  }
+
+  /** The author's profile; a deleted user has none to show. */
+  onMessageProfileOpen(message: GroupMessage): Promise<void> {
+    if (message.ProfileId === undefined) return Promise.resolve();
+    return openProfileViewer(this.injector, { profileId: message.ProfileId, avatarUrl: message.AvatarUrl });
   }
 
   onMessageAgreeVote(message: GroupMessage): void {

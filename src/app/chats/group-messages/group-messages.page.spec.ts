@@ -42,7 +42,7 @@ describe('GroupMessagesPage', () => {
     ShowUploadingImageError: vi.fn(async () => undefined), ShowAlertWithPre: vi.fn(async () => undefined),
   };
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
-  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+  const modals = { create: vi.fn(async (_options: object) => ({ present: vi.fn(async () => undefined) })) };
   const popovers = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
   const dialogs = { ShowTwoButtonAlert: vi.fn(async (_t: string, _x: string, _c: string, _o: string, confirm: () => void) => confirm()) };
 
@@ -189,6 +189,19 @@ describe('GroupMessagesPage', () => {
       (card.querySelector('.bubble') as HTMLElement).click();
       await Promise.resolve();
       expect(alerts).toEqual([]);
+    });
+
+    it('a tap on an author\'s avatar opens the profile viewer; a deleted author has no profile to open', async () => {
+      await open({ a: 1 });
+      page1([{ i: 1, t: 'gone' }, { i: 2, n: 'Mia', p: 77, pg: 'mia', t: 'hi' }]);
+      await settle();
+      const [gone, mia] = [...el().querySelectorAll('page-groupmessagecover .avatarPlace')] as HTMLElement[];
+      gone!.click();
+      mia!.click();
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+      expect(modals.create.mock.calls[0]).toEqual([
+        expect.objectContaining({ componentProps: { profileId: 77, avatarUrl: expect.stringMatching(/\/mia\.jpg$/) } }),
+      ]);
     });
 
     it('a vote changes the counts at once and goes to the hub; while disconnected it is refused', async () => {
