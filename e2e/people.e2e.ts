@@ -134,7 +134,7 @@ test('two people meet: a profile is found by interest and nickname, liked and pr
   expect(await second.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')))).toEqual([]);
 
   // The first no longer finds the second.
-  await first.locator('app-group-chats ion-back-button').click();
+  await first.locator('page-groupchats ion-back-button').click();
   await expect(first.locator('page-main')).toBeVisible();
   await openMenuEntry(first, 'People in Love');
   const firstCatalogue = first.locator('page-profiles');
