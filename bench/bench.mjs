@@ -343,6 +343,7 @@ async function main() {
     );
 
     await benchPostcardEditor(browser, servers.app.url);
+    await (await import('./chat-scroll.mjs')).runChatScroll(browser, servers.app.url);
 
     const out = join(repoRoot, 'bench', 'results');
     mkdirSync(out, { recursive: true });

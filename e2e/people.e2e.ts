@@ -171,7 +171,7 @@ test('two people meet: a couple chat waits, its owner is found by interest and n
   expect(await second.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')))).toEqual([]);
 
   // The first no longer finds the second.
-  await first.locator('app-group-chats ion-back-button').click();
+  await first.locator('page-groupchats ion-back-button').click();
   await expect(first.locator('page-main')).toBeVisible();
   await openMenuEntry(first, 'People in Love');
   const firstCatalogue = first.locator('page-profiles');

@@ -1,6 +1,6 @@
-// Control routes of the chat rooms: list the chats, post messages as other members.
+// Control routes of the chat rooms: list and add chats, post messages as other members.
 import { postAsMember, type MemberMessage } from './chats.ts';
-import { chatRooms } from './chats-store.ts';
+import { Access, chatRooms } from './chats-store.ts';
 import type { StandInState } from './state.ts';
 
 type Body = Record<string, unknown>;
@@ -23,6 +23,15 @@ export function chatControl(route: string, body: () => Body, state: StandInState
     return [200, [...chatRooms(state).chats.values()].map((chat) => ({
       id: chat.id, title: chat.title, access: chat.access, mandatory: chat.mandatory, messages: chat.messages.length,
     }))];
+  }
+  if (route === 'POST /chats') {
+    const request = body();
+    const access = [Access.paired, Access.collective, Access.content].includes(request['access'] as Access) ? (request['access'] as Access) : Access.collective;
+    const chat = chatRooms(state).addChat({
+      access, mandatory: request['mandatory'] === true, title: String(request['title'] ?? 'Chat'),
+      description: String(request['description'] ?? ''), owners: new Set(), needsPartner: false, visible: true, proposalAccess: 0,
+    });
+    return [200, { id: chat.id }];
   }
   const post = /^POST \/chats\/(\d+)\/messages$/.exec(route);
   if (!post) return undefined;

@@ -1,4 +1,5 @@
 // The community hub's chat methods: chat lists, chat rooms per connection, messages, votes, typing.
+// Creating and editing the couple chat live in couple-chats.ts.
 import { imageSize } from './chats-image-size.ts';
 import {
   Access, CHAT_PAGE, MESSAGE_PAGE, chatPayload, chatRooms, messagePayload, visibleMessages,

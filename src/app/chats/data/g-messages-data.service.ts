@@ -6,6 +6,7 @@ import { readNumber } from '../../core/basic/basic-data';
 import { GroupMessagesDataEvent } from '../../core/hubs/hub-events';
 import { HubService } from '../../core/hubs/hub.service';
 import { UserService } from '../../core/state/user.service';
+import { CatchUp } from './catch-up';
 import { GroupMessage, GroupMessagePayload, PhotoSize } from './group-message';
 import { relabel } from './message-labels';
 import { classifyIncoming, mergeOlderPage, serverOffset } from './message-road';
@@ -13,8 +14,6 @@ import { asPayload, intOf } from './payload-keys';
 import { recordContext } from './record-context';
 
 export const TYPING_MS = 5000;
-/** After a reconnect, at most this many pages are fetched to find where the shown messages end. */
-export const CATCH_UP_PAGES = 50;
 
 /** For the message list: redraw, and follow to the end (always with force, else when near it). */
 export interface ListRenderEvent {
@@ -26,19 +25,6 @@ export interface ListRenderEvent {
 export type CoverRenderEvent = { messageId: number } | { markMessageId: number };
 
 type AddedMessage = Extract<GroupMessagesDataEvent, { addGroupMessage: true }>;
-
-/** The newest messages fetched after a reconnect, until they meet the ones shown. */
-interface CatchUp {
-  /** Messages the server has sent so far, in every page. */
-  received: number;
-  pages: number;
-  /** New messages, oldest first. */
-  found: GroupMessage[];
-  /** A page has reached messages this list holds (or removed). */
-  met: boolean;
-  /** Where the found messages go: the end of the list as it was when the connection came back. */
-  insertAt: number;
-}
 
 /**
  * The messages of the chat open on the messages page: pages of history merged in
@@ -204,12 +190,9 @@ export class GMessagesDataService {
   }
 
   private takeHistoryMessage(payload: ReturnType<typeof asPayload>, id: number): void {
-    if (this.catchUp) this.catchUp.received++;
     const known = id !== 0 && (this.removedIds.has(id) || this.groupMessages.some((message) => message.MessageId === id));
-    if (known) {
-      if (this.catchUp) this.catchUp.met = true;
-      return;
-    }
+    this.catchUp?.take(known);
+    if (known) return;
     // pages come newest first
     this.tempGroupMessages.unshift(new GroupMessage(this.context(), payload));
   }
@@ -285,31 +268,26 @@ export class GMessagesDataService {
     this.tempGroupMessages = [];
     // Still waiting for the first page: the hub client asks for it again by itself.
     if (this.user.expectingPage === `m${chatId}`) return;
-    this.catchUp = { received: 0, pages: 0, found: [], met: false, insertAt: this.groupMessages.length };
+    this.catchUp = new CatchUp(this.groupMessages.length);
     this.hub.LoadGroupMessages(chatId, 0);
   }
 
   private catchUpPageLoaded(more: boolean): void {
     const catchUp = this.catchUp!;
-    catchUp.pages++;
-    // a live message that came meanwhile shifts the pages by one: the same message may come twice
-    catchUp.found = mergeOlderPage(catchUp.found, this.tempGroupMessages);
+    const fresh = this.tempGroupMessages;
     this.tempGroupMessages = [];
-    if (!catchUp.met && more && catchUp.pages < CATCH_UP_PAGES) {
+    if (catchUp.pageEnded(fresh, more)) {
       this.hub.LoadGroupMessages(this.currentGroupChatId, catchUp.received);
       return;
     }
     this.catchUp = undefined;
-    const found = catchUp.found.filter((message) => !this.groupMessages.some((listed) => listed.MessageId === message.MessageId));
-    if (found.length === 0) return;
-    // after the messages shown before the drop, before anything that arrived since
-    const at = Math.min(catchUp.insertAt, this.groupMessages.length);
-    this.groupMessages.splice(at, 0, ...found);
+    const { at, inserted } = catchUp.insertInto(this.groupMessages);
+    if (inserted.length === 0) return;
     this.noGroupMessages = false;
-    for (const changed of relabel(this.groupMessages, at - 1, at + found.length)) {
-      if (!found.includes(changed)) this.MarkToRenderMessage(changed.MessageId);
+    for (const changed of relabel(this.groupMessages, at - 1, at + inserted.length)) {
+      if (!inserted.includes(changed)) this.MarkToRenderMessage(changed.MessageId);
     }
-    for (const message of found) {
+    for (const message of inserted) {
       if (message.PhotoAttached) this.cachePhoto(message);
       this.broadcast(this.currentGroupChatId, message);
     }
