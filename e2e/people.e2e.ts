@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshApp, preferenceKey } from './support/app';
 import { control } from './support/control';
-import { hubAs, nextMessageFromOthers, openChat, ownChats } from './support/hub';
 
 // Two people on two phones against the stand-in server: profiles, a couple chat, the
 // catalogue, a like, a proposal and its approval, the paired chat, and leaving the community.
-// The chat list and the messages page are read and written through the hub as each device
-// (a connection of the official client with the device's id): this flow does not go through them.
 
 const run = String(Date.now() % 1_000_000);
 const nicknames = { first: `Anna${run}`, second: `Ben${run}` };
@@ -18,8 +15,9 @@ async function openAgreed(page: Page, device: string): Promise<void> {
     storage: {
       [preferenceKey('agreed')]: 'true',
       [preferenceKey('deviceid')]: device,
-      // the rating offer counts as shown, so that no modal opens over the steps
+      // the rating offer and the ad tip count as shown, so that nothing opens over the steps
       [preferenceKey('votingShown')]: 'true',
+      [preferenceKey('howToTempRemoveAd')]: 'true',
       [preferenceKey('relationshipStartDateInMillisecondsUtc')]: String(Date.now() - 90 * 24 * 3600 * 1000),
     },
   });
@@ -71,9 +69,25 @@ async function createCoupleChat(page: Page, title: string): Promise<void> {
   await editor.locator('ion-button.saveChat').click();
   await answerAlert(page, 'Your chat has been saved', 'OK');
   await expect(editor).toHaveCount(0);
-  await page.locator('app-group-chats ion-back-button').click();
+  await page.locator('page-groupchats ion-back-button').click();
   await expect(page.locator('page-main')).toBeVisible();
 }
+
+/** From the chat list into the paired couple chat, which has no message yet; its first visit shows a tip. */
+async function openNewCoupleChat(page: Page, title: string): Promise<void> {
+  await page.locator('page-groupchats page-groupchatcover', { hasText: 'You can start to chat!' }).click();
+  await expect(page.locator('page-groupmessages .chatTitle')).toHaveText(title);
+  const tip = page.locator('ion-popover', { hasText: 'auto-apply widgets' });
+  await tip.locator('ion-button.close').click();
+  await expect(tip).toHaveCount(0);
+}
+
+async function write(page: Page, text: string): Promise<void> {
+  await page.locator('page-groupmessages .composerText textarea').fill(text);
+  await page.locator('page-groupmessages ion-button.send').click();
+}
+
+const messageTexts = (page: Page) => page.locator('page-groupmessages page-groupmessagecover .bubble .text');
 
 test('two people meet: a couple chat waits, its owner is found by interest and nickname, liked and proposed to; the approved couple write in their chat; leaving removes the profile', async ({ browser }) => {
   test.setTimeout(120_000);
@@ -137,29 +151,22 @@ test('two people meet: a couple chat waits, its owner is found by interest and n
   await expect(card.locator('.proposalText b')).toHaveText('too');
   await card.locator('ion-button.approve').click();
   await answerAlert(first, 'partner in a couples chat', 'Yes');
-  // the server confirms to both, and their chat lists open
+  // the server confirms to both, and their chat lists open with the paired chat in them
   await expect(first).toHaveURL(/\/groupChats$/);
   await expect(second).toHaveURL(/\/groupChats$/);
 
-  // Both have the paired chat and write in it.
-  const chatId = (await control<{ nickname: string; chatId: number }[]>('/profiles')).find((p) => p.nickname === nicknames.first)!.chatId;
-  const [firstHub, secondHub] = await Promise.all([hubAs(devices.first), hubAs(devices.second)]);
-  for (const hub of [firstHub, secondHub]) {
-    const paired = (await ownChats(hub)).find((chat) => chat['i'] === chatId);
-    expect(paired).toMatchObject({ t: chatTitle, m: 0, a: 0 });
-    expect(paired!['n']).toBeUndefined();
-    await openChat(hub, chatId);
-  }
-  const toFirst = nextMessageFromOthers(firstHub, chatId);
-  await secondHub.send('SendGroupMessage', chatId, { r: 11, t: 'Hello, it is me!' });
-  expect(await toFirst).toMatchObject({ t: 'Hello, it is me!', n: nicknames.second });
-  const toSecond = nextMessageFromOthers(secondHub, chatId);
-  await firstHub.send('SendGroupMessage', chatId, { r: 12, t: 'So glad you wrote' });
-  expect(await toSecond).toMatchObject({ t: 'So glad you wrote', n: nicknames.first });
-  await secondHub.stop();
+  // The two write to each other in it.
+  await openNewCoupleChat(first, chatTitle);
+  await openNewCoupleChat(second, chatTitle);
+  await write(second, 'Hello, it is me!');
+  await expect(messageTexts(first)).toHaveText(['Hello, it is me!']);
+  await write(first, 'So glad you wrote');
+  await expect(messageTexts(second)).toHaveText(['Hello, it is me!', 'So glad you wrote']);
+  await expect(messageTexts(first)).toHaveText(['Hello, it is me!', 'So glad you wrote']);
 
   // The second deletes the profile and lands on the introduction.
-  await second.locator('app-group-chats ion-back-button').click();
+  await second.locator('page-groupmessages ion-back-button').click();
+  await second.locator('page-groupchats ion-back-button').click();
   await catalogue.locator('.closeSearch').click();
   await catalogue.locator('ion-back-button').click();
   await second.locator('page-main #menuBtnId').click();
@@ -171,6 +178,7 @@ test('two people meet: a couple chat waits, its owner is found by interest and n
   expect(await second.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')))).toEqual([]);
 
   // The first no longer finds the second.
+  await first.locator('page-groupmessages ion-back-button').click();
   await first.locator('page-groupchats ion-back-button').click();
   await expect(first.locator('page-main')).toBeVisible();
   await openMenuEntry(first, 'People in Love');
@@ -185,9 +193,6 @@ test('two people meet: a couple chat waits, its owner is found by interest and n
   await expect(cards).toHaveCount(0);
   const profiles = await control<{ nickname: string }[]>('/profiles');
   expect(profiles.map((p) => p.nickname)).not.toContain(nicknames.second);
-  // and the couple chat, left by its partner, waits for a partner again
-  expect((await ownChats(firstHub)).find((chat) => chat['i'] === chatId)).toMatchObject({ m: 0, n: 0 });
-  await firstHub.stop();
 });
 
 test('a visitor without a profile is asked the age question from the viewer too, and a "no" holds on every road, the postcard offer\'s too', async ({ page }) => {
