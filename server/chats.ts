@@ -1,6 +1,7 @@
 // The community hub's chat methods: chat lists, chat rooms per connection, messages, votes, typing.
 // Creating and editing the couple chat live in couple-chats.ts.
 import { imageSize } from './chats-image-size.ts';
+import { forgetChatOf } from './couple-chats.ts';
 import {
   Access, CHAT_PAGE, MESSAGE_PAGE, chatPayload, chatRooms, messagePayload, visibleMessages,
   type ChatRoom, type ChatRooms, type StoredMessage,
@@ -142,11 +143,13 @@ export const chatMethods: Record<string, MethodHandler> = {
     if (rooms.opened.get(peer) === chat.id) rooms.opened.delete(peer);
   }),
 
-  DeleteGroupChat: withChat(({ peer, device }, chat, rooms) => {
+  DeleteGroupChat: withChat(({ peer, device, state, peers }, chat, rooms) => {
     if (!chat.owners.has(peer.deviceId)) return;
     rooms.chats.delete(chat.id);
     for (const open of rooms.peersOn(chat.id)) rooms.opened.delete(open);
     if (Number(device.initialData['g']) === chat.id) device.initialData = { ...device.initialData, g: 0 };
+    // The partner of a couple chat must not keep it as its own chat either.
+    for (const owner of chat.owners) if (owner !== peer.deviceId) forgetChatOf(state, owner, chat.id, peers);
   }),
 
   ReportGroupChat: withChat(({ peer }, chat, rooms) => {

@@ -133,6 +133,17 @@ describe('pairing the couple chat', () => {
     expect(await ownListed(anna, chatId)).toMatchObject({ v: 0, o: 0 });
   });
 
+  it('a deleted couple chat is no longer the partner’s own chat', async () => {
+    const anna = await device('d1', 'Anna');
+    const chatId = await create(anna, PAYLOAD);
+    const tom = await device('d2', 'Tom');
+    await server.control('POST', `/chats/${chatId}/partner`, { device: 'd2' });
+    const tomInitial = heard(tom, 'initialDataLoaded');
+    await anna.send('DeleteGroupChat', chatId);
+    await vi.waitFor(() => expect(tomInitial).toEqual([[expect.objectContaining({ g: 0 })]]));
+    expect(await ownListed(tom, chatId)).toBeUndefined();
+  });
+
   it('leaves a partner’s own couple chat in the initial data', async () => {
     const tom = await device('d2', 'Tom');
     const tomsChat = await create(tom, { ...PAYLOAD, t: 'Tom waits' });

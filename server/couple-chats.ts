@@ -198,7 +198,8 @@ export function leaveCoupleChats(state: StandInState, device: string, peers: Pee
   return own?.id;
 }
 
-function forgetChatOf(state: StandInState, device: string, chatId: number, peers: PeerDirectory): void {
+/** A device whose own chat this was is given its other couple chat, or none, and told at once. */
+export function forgetChatOf(state: StandInState, device: string, chatId: number, peers: PeerDirectory): void {
   const known = state.devices.get(device);
   if (!known || Number(known.initialData['g']) !== chatId) return;
   setOwnChat(known, coupleChatOf(state, device)?.id ?? 0);
