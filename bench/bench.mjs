@@ -14,6 +14,8 @@
 //   BENCH_RUNS=7          runs per first screen and speed (medians are reported)
 //   BENCH_IDLE_SECONDS=30 length of each idle window
 //   BENCH_SKIP_BUILD=1    measure the builds already in dist/app and dist/blank
+//   BENCH_APP_DIR=path    measure the app build in that folder instead, e.g. an older one
+//   BENCH_BLANK_DIR=path  the same for the blank page (either one implies BENCH_SKIP_BUILD)
 //   BENCH_PARTS=first     only the first screens ("rest": only the screen at rest and the taps)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -74,12 +76,9 @@ function firstScreenProbe() {
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     el.getBoundingClientRect().width > 0 &&
     el.getBoundingClientRect().height > 0;
-  const shown = () => {
-    if (!document.querySelector('ion-app')) return false;
-    // ion-app itself carries .ion-page; the screen is the outlet's page.
-    const pages = document.querySelectorAll('ion-app .ion-page:not(ion-app):not(.ion-page-hidden):not(.ion-page-invisible)');
-    return [...pages].some(visible);
-  };
+  // Only the outlet's own pages, picked by their classes, are checked for being on view:
+  // asking for the layout of anything else each frame would slow the start it measures.
+  const shown = () => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')].some(visible);
   const check = () => {
     if (shown()) {
       window.__firstScreen = {
@@ -421,7 +420,9 @@ async function atRest(browser, urlOf) {
 
 async function main() {
   await ensureDependencies();
-  if (!process.env.BENCH_SKIP_BUILD) {
+  const appDir = process.env.BENCH_APP_DIR || join(repoRoot, 'dist', 'app');
+  const blankDir = process.env.BENCH_BLANK_DIR || join(repoRoot, 'dist', 'blank');
+  if (!process.env.BENCH_SKIP_BUILD && !process.env.BENCH_APP_DIR && !process.env.BENCH_BLANK_DIR) {
     for (const project of ['app', 'blank']) {
       const code = await buildApp(project);
       if (code !== 0) throw new Error(`Building "${project}" failed (exit code ${code}).`);
@@ -434,8 +435,8 @@ async function main() {
   const servers = {};
   let browser;
   try {
-    servers.app = await serveStatic({ root: join(repoRoot, 'dist', 'app') });
-    servers.blank = await serveStatic({ root: join(repoRoot, 'dist', 'blank') });
+    servers.app = await serveStatic({ root: appDir });
+    servers.blank = await serveStatic({ root: blankDir });
     const urlOf = (scenario) => servers[SCENARIOS[scenario].project].url;
     const standIn = await startStandIn();
     if (standIn !== 'started') console.log(`Stand-in server: ${standIn}; the app runs without it.`);
