@@ -48,7 +48,7 @@ export class IntroPage {
   protected readonly nextSlide = nextSlide;
   /** The slide in view, or the one the slides are moving to. */
   protected readonly activeSlide = signal(0);
-  /** The pictures of the slides after the first load once the first screen is painted. */
+  /** The later slides' pictures load once the first screen is painted, or as soon as the slides move. */
   protected readonly laterPictures = signal(false);
   readonly slide2ImageUrl = 'assets/intro/2.svg';
   readonly slide3ImageUrl = 'assets/intro/3.svg';
