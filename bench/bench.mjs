@@ -22,6 +22,7 @@ import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from '../scripts/chromium.mjs';
 import { buildApp, ensureDependencies, repoRoot, start, stopAll } from '../scripts/common.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { benchPostcardEditor } from './postcard-editor.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const SCREEN_TIMEOUT_MS = 30_000;
@@ -448,6 +449,9 @@ async function main() {
 
     const firstScreen = PARTS.has('first') ? await firstScreens(browser, urlOf) : undefined;
     const homeScreen = PARTS.has('rest') ? await atRest(browser, urlOf) : undefined;
+
+    await benchPostcardEditor(browser, servers.app.url);
+    await (await import('./chat-scroll.mjs')).runChatScroll(browser, servers.app.url);
 
     const out = join(repoRoot, 'bench', 'results');
     mkdirSync(out, { recursive: true });

@@ -43,21 +43,21 @@ const storedEvents = (page: Page) =>
 async function openFromHome(page: Page, path: string): Promise<void> {
   await freshApp(page, { storage: agreedCouple() });
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.locator('app-main')).toHaveCount(1);
+  await expect(page.locator('page-main')).toHaveCount(1);
   await openRoute(page, path);
 }
 
 async function pickPhoto(page: Page, slot: number, colour: readonly [number, number, number]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('app-add-custom-event .slot:not(.addSlot)').nth(slot).click();
+  await page.locator('page-addcustomevent .slot:not(.addSlot)').nth(slot).click();
   await (await chooser).setFiles(pngFile(`photo${slot}.png`, 64, 48, colour));
-  await expect(page.locator('app-add-custom-event .slot:not(.addSlot) img').nth(slot)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(page.locator('page-addcustomevent .slot:not(.addSlot) img').nth(slot)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 }
 
 test.describe('love calendar and own events', () => {
   test('a tapped day, an own event with two photos in the calendar and the feed, and its deletion with its reminders', async ({ page }) => {
     await openFromHome(page, '/calendar');
-    const calendar = page.locator('app-calendar');
+    const calendar = page.locator('page-calendar');
     await expect(calendar.locator('ion-title')).toHaveText('Love calendar');
 
     // Adding needs a tapped day.
@@ -78,7 +78,7 @@ test.describe('love calendar and own events', () => {
     await calendar.locator('.addEvent').click();
 
     await expect(page).toHaveURL(/\/addCustomEvent$/);
-    const own = page.locator('app-add-custom-event');
+    const own = page.locator('page-addcustomevent');
     await own.locator('ion-input.eventTitle input').fill('  Our picnic ');
     await pickPhoto(page, 0, [220, 20, 20]);
     await own.locator('.addSlot').click();
@@ -102,7 +102,7 @@ test.describe('love calendar and own events', () => {
 
     await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => (t as HTMLIonToastElement).dismiss()));
     await calendar.locator('.openLoveEvents').click();
-    const feed = page.locator('app-love-events');
+    const feed = page.locator('page-loveevents');
     await expect(feed.locator('ion-title')).toHaveText('Love events');
     await expect(feed.locator('page-eventdatecover')).toHaveCount(11);
     await feed.locator('page-eventdatecover', { hasText: 'Our picnic' }).click();
@@ -127,6 +127,6 @@ test.describe('love calendar and own events', () => {
   test('the own-event screen opened without a tapped day returns to the calendar', async ({ page }) => {
     await openFromHome(page, '/addCustomEvent');
     await expect(page).toHaveURL(/\/calendar$/);
-    await expect(page.locator('app-calendar ion-title')).toHaveText('Love calendar');
+    await expect(page.locator('page-calendar ion-title')).toHaveText('Love calendar');
   });
 });

@@ -25,18 +25,18 @@ const WIDGET_KEYS = [
 ];
 
 async function openLoveSettings(page: Page): Promise<void> {
-  await expect(page.locator('app-main')).toBeVisible();
+  await expect(page.locator('page-main')).toBeVisible();
   await openRoute(page, '/configure');
-  await expect(page.locator('app-configure ion-title')).toHaveText('Love settings');
+  await expect(page.locator('page-configure ion-title')).toHaveText('Love settings');
 }
 
 /** A partner's picture once it is a cut PNG (the default avatars are being made at first). */
-const picture = (page: Page, partner: 1 | 2) => page.locator(`app-configure .partner[data-partner="${partner}"] .avatar-picture`);
+const picture = (page: Page, partner: 1 | 2) => page.locator(`page-configure .partner[data-partner="${partner}"] .avatar-picture`);
 
 async function pickPhoto(page: Page, partner: 1 | 2, file: Buffer): Promise<void> {
   const before = await picture(page, partner).getAttribute('src');
   const chooser = page.waitForEvent('filechooser');
-  await page.locator(`app-configure .partner[data-partner="${partner}"] .avatar-pick`).click();
+  await page.locator(`page-configure .partner[data-partner="${partner}"] .avatar-pick`).click();
   await (await chooser).setFiles({ name: `partner${partner}.png`, mimeType: 'image/png', buffer: file });
   // Fitting and cutting a 1024-pixel square takes a moment on a busy machine.
   await expect(picture(page, partner)).not.toHaveAttribute('src', before ?? '', { timeout: 20_000 });
@@ -60,8 +60,8 @@ test.describe('love settings', () => {
     await openLoveSettings(page);
     for (const partner of [1, 2] as const) await expect(picture(page, partner)).toHaveAttribute('src', /^data:image\/png;base64,/);
 
-    await page.locator('app-configure .partner[data-partner="1"] ion-input input').fill('Ann');
-    await page.locator('app-configure .partner[data-partner="2"] ion-input input').fill('Bob');
+    await page.locator('page-configure .partner[data-partner="1"] ion-input input').fill('Ann');
+    await page.locator('page-configure .partner[data-partner="2"] ion-input input').fill('Bob');
 
     // The start: the 15th of the month before, at the time the picker opened with.
     await page.locator('#startDateTrigger').click();
@@ -89,9 +89,9 @@ test.describe('love settings', () => {
     await pickPhoto(page, 2, solidPng(2, 2, [30, 90, 200]));
 
     await page.evaluate(() => ((window as unknown as { __writes: string[] }).__writes.length = 0));
-    await page.locator('app-configure .apply').click();
-    await expect(page.locator('app-configure')).toHaveCount(0);
-    await expect(page.locator('app-main')).toBeVisible();
+    await page.locator('page-configure .apply').click();
+    await expect(page.locator('page-configure')).toHaveCount(0);
+    await expect(page.locator('page-main')).toBeVisible();
 
     const writes = await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
     const widgetWrites = writes
@@ -132,14 +132,14 @@ test.describe('love settings', () => {
       forceUpdateWidget: 'true',
     });
     expect(await page.evaluate((key) => localStorage.getItem(key), REDRAWS_KEY)).toBe('1');
-    await expect(page.locator('app-main .ourNames')).toContainText('Ann');
-    await expect(page.locator('app-main .ourNames')).toContainText('Bob');
+    await expect(page.locator('page-main .ourNames')).toContainText('Ann');
+    await expect(page.locator('page-main .ourNames')).toContainText('Bob');
 
     // After a reload the screen shows what was stored: names, start, and the pictures from their files.
     await page.reload();
     await openLoveSettings(page);
-    await expect(page.locator('app-configure .partner[data-partner="1"] ion-input input')).toHaveValue('Ann');
-    await expect(page.locator('app-configure .partner[data-partner="2"] ion-input input')).toHaveValue('Bob');
+    await expect(page.locator('page-configure .partner[data-partner="1"] ion-input input')).toHaveValue('Ann');
+    await expect(page.locator('page-configure .partner[data-partner="2"] ion-input input')).toHaveValue('Bob');
     await expect(page.locator('#startDateTrigger')).toContainText(`15, ${target.getFullYear()}`);
     await expect(picture(page, 1)).toHaveAttribute('src', `data:image/png;base64,${photos[0]}`);
     await expect(picture(page, 2)).toHaveAttribute('src', `data:image/png;base64,${photos[1]}`);
@@ -151,7 +151,7 @@ test.describe('love settings', () => {
     for (const partner of [1, 2] as const) await expect(picture(page, partner)).toHaveAttribute('src', /^data:image\/png;base64,/);
     const before = await picture(page, 1).getAttribute('src');
 
-    await page.locator('app-configure .choose-clip').click();
+    await page.locator('page-configure .choose-clip').click();
     const clips = page.locator('ion-modal widgetavatarclip');
     await expect(clips.locator('.clip-row')).toHaveCount(5);
     await expect(clips.locator('.clip-row[data-clip="1"] .selectedClip')).toBeVisible();
@@ -162,17 +162,17 @@ test.describe('love settings', () => {
     await expect(picture(page, 1)).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    await page.locator('app-configure .choose-background').click();
+    await page.locator('page-configure .choose-background').click();
     const background = page.locator('ion-modal widgetbackground');
     await expect(background.locator('#customPaletteId hex-color-picker')).toBeVisible();
     await expect(background.locator('.swatch-colour')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.05)');
     await background.locator('.background-select').click();
     await expect(page.locator('ion-modal widgetbackground')).toHaveCount(0);
 
-    await page.locator('app-configure ion-back-button').click();
-    await expect(page.locator('app-configure')).toHaveCount(0);
+    await page.locator('page-configure ion-back-button').click();
+    await expect(page.locator('page-configure')).toHaveCount(0);
     await openLoveSettings(page);
-    await page.locator('app-configure .choose-clip').click();
+    await page.locator('page-configure .choose-clip').click();
     await expect(page.locator('ion-modal widgetavatarclip .clip-row[data-clip="1"] .selectedClip')).toBeVisible();
     expect(await stored(page, 'avatarClip')).toBeNull();
   });

@@ -56,7 +56,7 @@ test.describe('Content-Security-Policy', () => {
     });
 
     await freshApp(page);
-    await expect(page.locator('app-intro')).toBeVisible();
+    await expect(page.locator('page-intro')).toBeVisible();
     await passIntroduction(page);
     const device = await storedDeviceId(page);
     // Both hubs connected: negotiate and WebSocket passed the policy.
@@ -64,14 +64,14 @@ test.describe('Content-Security-Policy', () => {
       { timeout: 20_000 }).toBe(2);
 
     await openRoute(page, '/configure');
-    await expect(page.locator('app-configure ion-title')).toHaveText('Love settings');
-    await expect(page.locator('app-configure .partner[data-partner="1"] .avatar-picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(page.locator('page-configure ion-title')).toHaveText('Love settings');
+    await expect(page.locator('page-configure .partner[data-partner="1"] .avatar-picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
     await openRoute(page, '/calendar');
-    await expect(page.locator('app-calendar ion-title')).toHaveText('Love calendar');
+    await expect(page.locator('page-calendar ion-title')).toHaveText('Love calendar');
     await openRoute(page, '/loveEvents');
-    await expect(page.locator('app-love-events')).toBeVisible();
+    await expect(page.locator('page-loveevents')).toBeVisible();
     await openRoute(page, '/');
-    await expect(page.locator('app-main')).toBeVisible();
+    await expect(page.locator('page-main')).toBeVisible();
 
     // The stylesheet applies (no inline handler is needed to switch it on).
     expect(await page.evaluate(() => [...document.styleSheets]
@@ -84,7 +84,7 @@ test.describe('Content-Security-Policy', () => {
   test('an inline script and a foreign script are refused', async ({ page }) => {
     const violations = await watchPolicy(page);
     await freshApp(page);
-    await expect(page.locator('app-intro')).toBeVisible();
+    await expect(page.locator('page-intro')).toBeVisible();
     const ran = await page.evaluate(async () => {
       const inline = document.createElement('script');
       inline.textContent = 'window.__inlineRan = true';

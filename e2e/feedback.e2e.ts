@@ -6,10 +6,10 @@ const agreed = { [preferenceKey('agreed')]: 'true' };
 
 test('the back button on the home screen opens the feedback modal, which sends the text as typed and closes', async ({ page, request }) => {
   await freshApp(page, { storage: agreed });
-  await expect(page.locator('app-main ion-title')).toHaveText('Together');
+  await expect(page.locator('page-main ion-title')).toHaveText('Together');
   const deviceId = await storedDeviceId(page);
 
-  const feedback = page.locator('ion-modal app-feedback');
+  const feedback = page.locator('ion-modal page-feedback');
   await pressHardwareBackUntilVisible(page, feedback);
   await expect(feedback.locator('ion-title')).toHaveText('Feedback');
   await expect(feedback).toContainText('If in doubt, you can take the app training again.');
@@ -20,7 +20,7 @@ test('the back button on the home screen opens the feedback modal, which sends t
   await feedback.locator('.feedback-send').click();
 
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(page.locator('app-main ion-title')).toHaveText('Together');
+  await expect(page.locator('page-main ion-title')).toHaveText('Together');
   await expect
     .poll(async () => {
       const records: { params?: { deviceId?: string }; body?: unknown }[] = await (

@@ -15,7 +15,7 @@ async function requestsTo(request: APIRequestContext, prefix: string): Promise<R
 test.describe('HTTP reports to the server', () => {
   test('an uncaught error reaches the error log under the device id, with the route path', async ({ page, request }) => {
     await freshApp(page, { storage: { [preferenceKey('agreed')]: 'true' } });
-    await expect(page.locator('app-main')).toBeVisible();
+    await expect(page.locator('page-main')).toBeVisible();
     const deviceId = await storedDeviceId(page);
     const prefix = `/api/MobileLogger/handleError/${encodeURIComponent(deviceId)}/2/`;
 

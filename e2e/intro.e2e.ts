@@ -3,12 +3,12 @@ import { freshApp, stored } from './support/app';
 
 const slideTitles = ['Count your love', 'Always in sight', 'Never miss a date', "Let's begin!"];
 
-const activeSlideTitle = (page: Page) => page.locator('app-intro .intro-slide-active h1');
+const activeSlideTitle = (page: Page) => page.locator('page-intro .intro-slide-active h1');
 
 /** Waits until the slides stand still on a slide after a move. */
 const slidesSettled = (page: Page) =>
   page.waitForFunction(() => {
-    const row = document.querySelector<HTMLElement>('app-intro .intro-slides');
+    const row = document.querySelector<HTMLElement>('page-intro .intro-slides');
     if (!row || row.style.scrollSnapType !== '' || row.clientWidth === 0) return false;
     return Math.abs(row.scrollLeft - Math.round(row.scrollLeft / row.clientWidth) * row.clientWidth) < 1;
   });
@@ -16,7 +16,7 @@ const slidesSettled = (page: Page) =>
 /** Swipes the slides one place to the left with a finger, below the picture and the texts. */
 async function swipeLeft(page: Page): Promise<void> {
   await slidesSettled(page);
-  const box = await page.locator('app-intro .intro-slides').boundingBox();
+  const box = await page.locator('page-intro .intro-slides').boundingBox();
   if (!box) throw new Error('no slides on screen');
   const x = box.x + box.width * 0.8;
   const y = box.y + box.height * 0.75;
@@ -33,7 +33,7 @@ async function swipeLeft(page: Page): Promise<void> {
 
 /** Ticks the agreement by its label, the way most users do. */
 async function agree(page: Page): Promise<void> {
-  await page.locator('app-intro ion-checkbox.confirm').getByText('I have read and accept the terms of use').click();
+  await page.locator('page-intro ion-checkbox.confirm').getByText('I have read and accept the terms of use').click();
 }
 
 /** How many local notifications the app has scheduled (web layer of the plug-in). */
@@ -46,8 +46,8 @@ const pendingNotifications = (page: Page) =>
 
 async function expectHomeScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-  await expect(page.locator('app-main')).toHaveCount(1);
-  await expect(page.locator('app-intro')).toHaveCount(0);
+  await expect(page.locator('page-main')).toHaveCount(1);
+  await expect(page.locator('page-intro')).toHaveCount(0);
   expect(await stored(page, 'agreed')).toBe('true');
 }
 
@@ -56,22 +56,22 @@ test.describe('introduction', () => {
     await freshApp(page);
     await expect(page).toHaveURL(/\/intro$/);
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[0]);
-    await expect(page.locator('app-intro .intro-slide-active img')).toHaveAttribute('src', 'assets/intro/1.svg');
+    await expect(page.locator('page-intro .intro-slide-active img')).toHaveAttribute('src', 'assets/intro/1.svg');
     // the later slides' pictures follow once the first screen is up
-    const pictures = page.locator('app-intro .intro-slide img');
+    const pictures = page.locator('page-intro .intro-slide img');
     for (const [index, picture] of ['1', '2', '3', '4'].entries()) {
       await expect(pictures.nth(index)).toHaveAttribute('src', `assets/intro/${picture}.svg`);
     }
 
-    await page.locator('app-intro .intro-slide-active ion-button.next').click();
+    await page.locator('page-intro .intro-slide-active ion-button.next').click();
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[1]);
     await swipeLeft(page);
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[2]);
-    await page.locator('app-intro .intro-slide-active ion-button.next').click();
+    await page.locator('page-intro .intro-slide-active ion-button.next').click();
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[3]);
 
     // Continue follows the checkbox both ways.
-    const continueButton = page.locator('app-intro ion-button.continue');
+    const continueButton = page.locator('page-intro ion-button.continue');
     await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
     await agree(page);
     await expect(continueButton).not.toHaveAttribute('aria-disabled', 'true');
@@ -79,9 +79,9 @@ test.describe('introduction', () => {
     await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
 
     // The terms open over the introduction and close again.
-    await page.locator('app-intro ion-button.open-agreement').click();
+    await page.locator('page-intro ion-button.open-agreement').click();
     const terms = page.locator('ion-modal page-terms');
-    await expect(terms.locator('ion-title')).toHaveText('Terms of user');
+    await expect(terms.locator('ion-title')).toHaveText('Terms of use');
     await expect(terms.getByText('19. Termination of accounts')).toBeVisible();
     await expect(terms.locator('a.contact')).toHaveAttribute('href', /^mailto:[^?&]+@[^?&]+$/);
     await terms.locator('ion-button.close').click();
@@ -90,9 +90,9 @@ test.describe('introduction', () => {
 
     await agree(page);
     await continueButton.click();
-    await expect(page.locator('app-intro h1')).toHaveText('Ads and your privacy');
-    await expect(page.locator('app-intro .tracking-step ion-button')).toHaveText(['Allow tailored ads', 'Choose in the dialog']);
-    await page.locator('app-intro .tracking-step ion-button').first().click();
+    await expect(page.locator('page-intro h1')).toHaveText('Ads and your privacy');
+    await expect(page.locator('page-intro .tracking-step ion-button')).toHaveText(['Allow tailored ads', 'Choose in the dialog']);
+    await page.locator('page-intro .tracking-step ion-button').first().click();
 
     // A browser reports no Android version, which the app takes as an old one: no push step.
     await expectHomeScreen(page);
@@ -102,15 +102,15 @@ test.describe('introduction', () => {
     await context.grantPermissions(['notifications']);
     await freshApp(page, { iosUserAgent: true });
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[0]);
-    await page.locator('app-intro .intro-slide-active ion-button.skip').click();
+    await page.locator('page-intro .intro-slide-active ion-button.skip').click();
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[3]);
     await agree(page);
-    await page.locator('app-intro ion-button.continue').click();
+    await page.locator('page-intro ion-button.continue').click();
 
-    await expect(page.locator('app-intro .tracking-step ion-button')).toHaveText(['Continue']);
-    await page.locator('app-intro .tracking-step ion-button').click();
-    await expect(page.locator('app-intro h1')).toHaveText('Stay in touch');
-    await page.locator('app-intro .push-step ion-button', { hasText: 'Continue' }).click();
+    await expect(page.locator('page-intro .tracking-step ion-button')).toHaveText(['Continue']);
+    await page.locator('page-intro .tracking-step ion-button').click();
+    await expect(page.locator('page-intro h1')).toHaveText('Stay in touch');
+    await page.locator('page-intro .push-step ion-button', { hasText: 'Continue' }).click();
 
     await expectHomeScreen(page);
     await expect.poll(() => pendingNotifications(page)).toBeGreaterThan(0);
@@ -120,11 +120,11 @@ test.describe('introduction', () => {
     test(`iOS with tracking refused: "${answer}" at the push step still opens the app`, async ({ page }) => {
       // Without a granted permission the browser refuses the prompt.
       await freshApp(page, { iosUserAgent: true, storage: { 'AdMob.trackingStatus': 'denied' } });
-      await page.locator('app-intro .intro-slide-active ion-button.skip').click();
+      await page.locator('page-intro .intro-slide-active ion-button.skip').click();
       await agree(page);
-      await page.locator('app-intro ion-button.continue').click();
-      await page.locator('app-intro .tracking-step ion-button').click();
-      await page.locator('app-intro .push-step ion-button', { hasText: answer }).click();
+      await page.locator('page-intro ion-button.continue').click();
+      await page.locator('page-intro .tracking-step ion-button').click();
+      await page.locator('page-intro .push-step ion-button', { hasText: answer }).click();
       await expectHomeScreen(page);
       // no permission, no back-to-app reminders
       expect(await pendingNotifications(page)).toBe(0);
@@ -133,6 +133,6 @@ test.describe('introduction', () => {
 
   test('Russian shows its own first picture', async ({ page }) => {
     await freshApp(page, { locale: 'ru-RU' });
-    await expect(page.locator('app-intro .intro-slide-active img')).toHaveAttribute('src', 'assets/intro/1-ru.svg');
+    await expect(page.locator('page-intro .intro-slide-active img')).toHaveAttribute('src', 'assets/intro/1-ru.svg');
   });
 });

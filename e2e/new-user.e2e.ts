@@ -16,21 +16,21 @@ test('a new user passes the introduction, names the couple in the love settings 
   }
 
   // The home screen's own button leads to the love settings.
-  await page.locator('app-main .loveSettingsBtn').click();
-  await expect(page.locator('app-configure ion-title')).toHaveText('Love settings');
-  await page.locator('app-configure .partner[data-partner="1"] ion-input input').fill('Ann');
-  await page.locator('app-configure .partner[data-partner="2"] ion-input input').fill('Bob');
-  await page.locator('app-configure .apply').click();
+  await page.locator('page-main .loveSettingsBtn').click();
+  await expect(page.locator('page-configure ion-title')).toHaveText('Love settings');
+  await page.locator('page-configure .partner[data-partner="1"] ion-input input').fill('Ann');
+  await page.locator('page-configure .partner[data-partner="2"] ion-input input').fill('Bob');
+  await page.locator('page-configure .apply').click();
 
-  await expect(page.locator('app-configure')).toHaveCount(0);
-  const names = page.locator('app-main .ourNames');
+  await expect(page.locator('page-configure')).toHaveCount(0);
+  const names = page.locator('page-main .ourNames');
   await expect(names).toContainText('Ann');
   await expect(names).toContainText('Bob');
-  await expect(page.locator('app-main dumb-countdown-box .number')).toHaveCount(4);
+  await expect(page.locator('page-main dumb-countdown-box .number')).toHaveCount(4);
   expect([await stored(page, 'partner1Name'), await stored(page, 'partner2Name')]).toEqual(['Ann', 'Bob']);
 
   await page.reload();
-  await expect(page.locator('app-intro')).toHaveCount(0);
+  await expect(page.locator('page-intro')).toHaveCount(0);
   await expect(names).toContainText('Ann');
   await expect(names).toContainText('Bob');
 });

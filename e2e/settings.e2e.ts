@@ -33,7 +33,7 @@ async function openAgreed(page: Page, device: string, storage: Record<string, st
 async function openSettings(page: Page): Promise<Locator> {
   await page.locator('#menuBtnId').click();
   await page.locator('ion-menu ion-item').filter({ hasText: /^\s*Settings\s*$/ }).click();
-  const settings = page.locator('ion-modal app-settings');
+  const settings = page.locator('ion-modal settings');
   await expect(settings.locator('ion-title')).toHaveText('Settings');
   return settings;
 }
@@ -119,7 +119,7 @@ test.describe('settings', () => {
     await openAgreed(page, deviceFor(info.title));
     const settings = await openSettings(page);
     await settings.locator('.feedback-button').click();
-    const feedback = page.locator('ion-modal app-feedback');
+    const feedback = page.locator('ion-modal page-feedback');
     await feedback.locator('.learn-again-button').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-popover.tooltipPopover')).toContainText('Tap to open the calendar');
@@ -132,9 +132,9 @@ test.describe('rating modal', () => {
     await control(`/devices/${encodeURIComponent(device)}`, { method: 'PUT', body: JSON.stringify({ initialData: { v: 3 } }) });
     await openAgreed(page, device);
     await expect.poll(async () => (await control<{ device: string }[]>('/connections')).some((c) => c.device === device)).toBe(true);
-    await page.locator('app-main .loveSettingsBtn').click();
-    await page.locator('app-configure ion-back-button').click();
-    const voting = page.locator('ion-modal app-voting');
+    await page.locator('page-main .loveSettingsBtn').click();
+    await page.locator('page-configure ion-back-button').click();
+    const voting = page.locator('ion-modal voting');
     await expect(voting.locator('ion-title')).toHaveText('Rate us');
     return voting;
   }
@@ -176,10 +176,10 @@ test.describe('rating modal', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     for (const reload of [false, true]) {
       if (reload) await page.reload();
-      await page.locator('app-main .loveSettingsBtn').click();
-      await page.locator('app-configure ion-back-button').click();
-      await expect(page.locator('app-main')).toBeVisible();
-      await expect(page.locator('ion-modal app-voting')).toHaveCount(0);
+      await page.locator('page-main .loveSettingsBtn').click();
+      await page.locator('page-configure ion-back-button').click();
+      await expect(page.locator('page-main')).toBeVisible();
+      await expect(page.locator('ion-modal voting')).toHaveCount(0);
     }
   });
 });
@@ -188,9 +188,9 @@ test.describe('ad tip', () => {
   /** The love settings page offers the tip when it is left after a second apply in this run. */
   async function applyTwice(page: Page, tuneTipDue = true): Promise<void> {
     for (let round = 0; round < 2; round++) {
-      await page.locator('app-main .loveSettingsBtn').click();
-      await page.locator('app-configure .apply').click();
-      await expect(page.locator('app-main')).toBeVisible();
+      await page.locator('page-main .loveSettingsBtn').click();
+      await page.locator('page-configure .apply').click();
+      await expect(page.locator('page-main')).toBeVisible();
       // After the first apply the home screen shows its one-time tip on the menu button.
       const tip = page.locator('ion-popover.tooltipPopover');
       if (round === 0 && tuneTipDue) await tip.locator('ion-button').click();
@@ -201,17 +201,17 @@ test.describe('ad tip', () => {
   test('its button closes it and leaves only the settings open', async ({ page }, info) => {
     await openAgreed(page, deviceFor(info.title));
     await applyTwice(page);
-    const tip = page.locator('ion-modal app-temp-ad-removal');
+    const tip = page.locator('ion-modal tempadremoval');
     await expect(tip.locator('.tip-title')).toHaveText('Remove all ads for free!');
     await tip.locator('.tip-open').click();
-    await expect(page.locator('ion-modal app-settings ion-title')).toHaveText('Settings');
+    await expect(page.locator('ion-modal settings ion-title')).toHaveText('Settings');
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });
 
   test('closed with its close button it is not shown again, also after a restart', async ({ page }, info) => {
     await openAgreed(page, deviceFor(info.title));
     await applyTwice(page);
-    await page.locator('ion-modal app-temp-ad-removal .tip-close').click();
+    await page.locator('ion-modal tempadremoval .tip-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await stored(page, 'howToTempRemoveAd')).toBe('true');
     await page.reload();

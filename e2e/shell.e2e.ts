@@ -7,35 +7,35 @@ test.describe('shell and agreement', () => {
   test('a fresh profile shows the introduction and stores a device id', async ({ page }) => {
     await freshApp(page);
     await expect(page).toHaveURL(/\/intro$/);
-    await expect(page.locator('app-intro .intro-slide-active h1')).toHaveText('Count your love');
+    await expect(page.locator('page-intro .intro-slide-active h1')).toHaveText('Count your love');
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), preferenceKey('deviceid'))).toBeTruthy();
   });
 
   test('a stored agreement shows the home screen, also after a reload', async ({ page }) => {
     await freshApp(page, { storage: agreed });
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.locator('app-main ion-title')).toHaveText('Together');
+    await expect(page.locator('page-main ion-title')).toHaveText('Together');
     const deviceId = await page.evaluate((key) => localStorage.getItem(key), preferenceKey('deviceid'));
     await page.reload();
-    await expect(page.locator('app-main ion-title')).toHaveText('Together');
+    await expect(page.locator('page-main ion-title')).toHaveText('Together');
     expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('deviceid'))).toBe(deviceId);
   });
 
   test('a language without its own table shows the English texts', async ({ page }) => {
     await freshApp(page, { storage: agreed, locale: 'uk-UA' });
     await expect(page.locator('ion-app')).toHaveClass(/beautifyFont_ru/);
-    await expect(page.locator('app-main ion-title')).toHaveText('Together');
+    await expect(page.locator('page-main ion-title')).toHaveText('Together');
   });
 
   test('a guarded route is refused before the agreement', async ({ page }) => {
     await freshApp(page, { path: '/calendar' });
     await expect(page).toHaveURL(/\/intro$/);
-    await expect(page.locator('app-calendar')).toHaveCount(0);
+    await expect(page.locator('page-calendar')).toHaveCount(0);
   });
 
   test('an unknown path opens the home screen once agreed', async ({ page }) => {
     await freshApp(page, { storage: agreed, path: '/main' });
-    await expect(page.locator('app-main ion-title')).toHaveText('Together');
+    await expect(page.locator('page-main ion-title')).toHaveText('Together');
   });
 
   test('the back button on the home screen offers feedback once, then exits', async ({ page }) => {
@@ -45,8 +45,8 @@ test.describe('shell and agreement', () => {
       document.addEventListener('ionModalDidPresent', () => ((window as { __modalPresented?: boolean }).__modalPresented = true)),
     );
     await freshApp(page, { storage: agreed });
-    await expect(page.locator('app-main ion-title')).toHaveText('Together');
-    const feedback = page.locator('ion-modal app-feedback');
+    await expect(page.locator('page-main ion-title')).toHaveText('Together');
+    const feedback = page.locator('ion-modal page-feedback');
     await pressHardwareBackUntilVisible(page, feedback);
     await expect(feedback.locator('ion-title')).toHaveText('Feedback');
     expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('feedbackOneDay'))).toBe('true');

@@ -11,9 +11,9 @@ const agreedCouple = () => ({
 });
 
 async function openTuning(page: Page): Promise<Locator> {
-  await page.locator('app-main #menuBtnId').click();
+  await page.locator('page-main #menuBtnId').click();
   await page.locator('ion-menu ion-item', { hasText: 'Main screen' }).click();
-  const tuning = page.locator('app-screen-tuning');
+  const tuning = page.locator('page-screentuning');
   await expect(tuning.locator('ion-title')).toHaveText('Main screen');
   return tuning;
 }
@@ -21,7 +21,7 @@ async function openTuning(page: Page): Promise<Locator> {
 /** Whether the home screen's background picture is there and has loaded. */
 const backgroundShown = (page: Page) =>
   page
-    .locator('app-main img.customPhoto')
+    .locator('page-main img.customPhoto')
     .evaluateAll((images) => images.some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
 
 test.describe('main-screen tuning', () => {
@@ -29,7 +29,7 @@ test.describe('main-screen tuning', () => {
     page,
   }) => {
     await freshApp(page, { storage: agreedCouple() });
-    const home = page.locator('app-main');
+    const home = page.locator('page-main');
     await expect(home.locator('.counterRow')).toHaveCount(1);
     await expect(home.locator('.ourNames')).toHaveCount(1);
 
@@ -113,7 +113,7 @@ test.describe('main-screen tuning', () => {
         [preferenceKey('screenTuningBigImage')]: 'assets/img/somechat.png',
       },
     });
-    const home = page.locator('app-main');
+    const home = page.locator('page-main');
     await expect(home.locator('.counterRow')).toHaveAttribute('style', /margin-top: 30vh/);
     await expect(home.locator('img.customPhoto')).toHaveCount(1);
     await expect(home.locator('.loveSettingsBtn')).toHaveCount(0);

@@ -24,6 +24,23 @@ async function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
+/** With STRANGER set, a scripted stranger waits in the speed-dating search: one person can try it alone. */
+async function addStranger(controlUrl) {
+  for (let attempt = 0; attempt < 50 && !stopping; attempt++) {
+    try {
+      const response = await fetch(`${controlUrl}/dating/strangers`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+      if (response.ok) {
+        console.log(`A scripted stranger (${(await response.json()).device}) is searching in speed dating.`);
+        return;
+      }
+    } catch {
+      // the server is still starting
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  console.error('Could not add the scripted stranger.');
+}
+
 try {
   await ensureDependencies();
   const built = await buildApp();
@@ -43,6 +60,7 @@ try {
       shutdown(code || 1);
     });
     console.log(`Stand-in server: http://127.0.0.1:${hubPort}/ (control http://127.0.0.1:${controlPort}/)`);
+    if (process.env.STRANGER) await addStranger(`http://127.0.0.1:${controlPort}`);
   } else {
     console.log('No server/main.ts: running without the stand-in server.');
   }

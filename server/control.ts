@@ -1,9 +1,15 @@
 // The control interface for tests: JSON over HTTP on its own loopback port.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { chatControl } from './chats-control.ts';
+import { resetChats } from './chats-store.ts';
+import { coupleChatControl } from './couple-chats.ts';
+import { addStranger, removeStranger } from './dating-stranger.ts';
+import { matchmakerOf, resetMatchmaker } from './dating.ts';
 import type { HubServer, NegotiateRule } from './hub-server.ts';
 import {
   PayloadTooLarge, decodePath, parseBody, readBody, requestUrl, sendJson, sendTooLarge, takesNoBody,
 } from './http-util.ts';
+import { peopleControl, resetPeople } from './profiles.ts';
 import { HUB_NAMES, SETTING_KEYS, type DeviceSettings, type HubName, type StandInState } from './state.ts';
 
 type Body = Record<string, unknown>;
@@ -80,6 +86,9 @@ function handle(
 
   if (route === 'GET /connections') return [200, hubs.connections()];
 
+  const people = peopleControl(state, hubs, route, body);
+  if (people) return people;
+
   if (route === 'POST /events') {
     const { hub, device, event, args = [] } = body();
     if (!Array.isArray(args)) throw new BadRequest('args must be an array');
@@ -128,9 +137,33 @@ function handle(
   }
 
   if (route === 'POST /reset') {
+    resetMatchmaker(state);
+    resetPeople(state);
     state.reset();
+    resetChats(state);
     hubs.resetRules();
     return [200, {}];
+  }
+
+  if (route === 'GET /dating') return [200, datingSnapshot(state)];
+
+  if (route === 'POST /dating/strangers') {
+    const { device, settings, lang, level, replies, delayMs } = body();
+    const options = {
+      device: device === undefined ? undefined : text(device, 'device'),
+      settings,
+      lang: lang === undefined ? undefined : text(lang, 'lang'),
+      level: typeof level === 'number' ? level : undefined,
+      replies: Array.isArray(replies) ? replies.filter((r): r is string => typeof r === 'string') : undefined,
+      delayMs: typeof delayMs === 'number' ? delayMs : undefined,
+    };
+    return [200, { device: addStranger(matchmakerOf(state).use(hubs), options) }];
+  }
+
+  const strangerPath = /^DELETE \/dating\/strangers\/(.+)$/.exec(route);
+  if (strangerPath) {
+    const removed = removeStranger(matchmakerOf(state).use(hubs), decodePath(strangerPath[1]!));
+    return [removed ? 200 : 404, { removed }];
   }
 
   const devicePath = /^(GET|PUT) \/devices\/(.+)$/.exec(route);
@@ -146,6 +179,12 @@ function handle(
     return [200, device];
   }
 
+  const couple = coupleChatControl(route, body, state, hubs);
+  if (couple) return couple;
+
+  const chats = chatControl(route, body, state);
+  if (chats) return chats;
+
   const contentPath = /^PUT \/content\/(.+)$/.exec(route);
   if (contentPath) {
     const type = req.headers['content-type'] ?? 'image/jpeg';
@@ -154,4 +193,17 @@ function handle(
   }
 
   return [404, { error: `no control route ${route}` }];
+}
+
+/** Who searches and who is paired with whom, for tests. */
+function datingSnapshot(state: StandInState) {
+  const matchmaker = matchmakerOf(state);
+  const pairs = new Set(matchmaker.pairOf.values());
+  return {
+    searching: [...matchmaker.pool.keys()],
+    pairs: [...pairs].map((pair) => ({
+      id: pair.id, members: pair.members.map((m) => m.device), asked: [...pair.asked], approved: pair.approved,
+    })),
+    strangers: [...matchmaker.strangers.keys()],
+  };
 }

@@ -5,6 +5,7 @@ import type { HubServer } from './hub-server.ts';
 import {
   PayloadTooLarge, decodePath, parseBody, queryObject, readBody, requestUrl, sendJson, sendTooLarge,
 } from './http-util.ts';
+import { postcardContent } from './postcard-content.ts';
 import type { Picture, StandInState } from './state.ts';
 
 interface RouteResult {
@@ -115,7 +116,8 @@ async function route(
   const isRead = method === 'GET' || method === 'HEAD';
   if (isRead && url.pathname === '/') return { status: 200, json: { server: 'stand-in' } };
   if (isRead && url.pathname.startsWith('/content/')) {
-    const picture = state.content.get(decodePath(url.pathname.slice('/content/'.length)));
+    const path = decodePath(url.pathname.slice('/content/'.length));
+    const picture = state.content.get(path) ?? (await postcardContent(path));
     return picture ? { status: 200, picture } : { status: 404 };
   }
   // Stands in for the ad network's secondary-conversion endpoint; the recorded query is what tests read.

@@ -1,4 +1,9 @@
 // The two hubs: what the server sends after a connect and how it answers each server method.
+import { chatMethods, chatsOnDisconnect } from './chats.ts';
+import { coupleChatMethods } from './couple-chats.ts';
+import { datingDisconnect, datingMethods } from './dating.ts';
+import { postcardMethods } from './postcards.ts';
+import { forgetPeopleOf, profileMethods } from './profiles.ts';
 import type { DeviceState, HubName, StandInState } from './state.ts';
 
 export interface HubPeer {
@@ -59,6 +64,7 @@ export const communityHub: HubDefinition = {
     peer.send('initialDataLoaded', device.initialData);
     peer.send('unreadContentDataLoaded', device.unreadCounts);
   },
+  onDisconnect: chatsOnDisconnect,
   methods: methodTable(
     {
       SetPushToken: ({ device, args: [token, platform] }) => {
@@ -67,21 +73,17 @@ export const communityHub: HubDefinition = {
       GetAdRemovalBunus: ({ peer, device }) => peer.send('adRemovalBonusDelivered', device.bonus),
       SetGroupChatsPushNotification: pushSwitch('groupChats'),
       SetLikoItemsPushNotification: pushSwitch('likoItems'),
-      // The user leaves the community: the device is forgotten with its answers and tokens.
-      RevokeDeviceId: ({ peer, state }) => state.forgetDevice(peer.deviceId),
+      // The user leaves the community: the device is forgotten with its profile, couple chat, answers and tokens.
+      RevokeDeviceId: ({ peer, state, peers }) => {
+        forgetPeopleOf(state, peer.deviceId, peers);
+        state.forgetDevice(peer.deviceId);
+      },
+      ...chatMethods,
+      ...coupleChatMethods,
+      ...postcardMethods,
+      ...profileMethods,
     },
-    [
-      'GetGirlAdRemoval',
-      'SendProfile', 'SendVerificationPhoto', 'LoadProfile', 'BlockProfile', 'ReportProfile',
-      'LoadProfiles', 'LoadHashtags',
-      'LoadProposals', 'SendProposal', 'ApproveProposal', 'RejectProposal', 'ReportProposal',
-      'LoadLikoItems', 'SendSympathy', 'DeleteSympathy',
-      'LoadGroupChats', 'SendGroupChat', 'EditGroupChat', 'SetGroupChatPushNotification',
-      'SetGroupChatWidgetAvatarsReceiving', 'CloseOpenedGroupChat', 'DisconnectGroupChat',
-      'DeleteGroupChat', 'ReportGroupChat',
-      'LoadGroupMessages', 'SendGroupMessage', 'SendGroupMessageTypingStatus', 'SetMyVote',
-      'DeleteGroupMessage', 'ReportGroupMessage',
-    ],
+    [],
   ),
 };
 
@@ -91,18 +93,16 @@ export const speedDatingHub: HubDefinition = {
   onConnect(peer, device) {
     peer.send('onlineData', device.onlineData);
   },
+  onDisconnect: datingDisconnect,
   methods: methodTable(
     {
       SetPushToken: ({ device, args: [token, platform, country] }) => {
         device.pushTokens.speedDating = { token, platform, country };
       },
-      GetExtraOnlineData: ({ peer, device }) => peer.send('addExtraOnlineData', device.extraOnlineData),
       SetRandomChatPushNotification: pushSwitch('randomChat'),
+      ...datingMethods,
     },
-    [
-      'LoadRandomChat', 'LoadNextRandomChat', 'ExitRandomChat', 'RequestRandomChat',
-      'LeavePrivateChat', 'BanPrivateChat', 'SendPrivateMessage', 'SendPrivateMessageTypingStatus',
-    ],
+    [],
   ),
 };
 

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './core/routing/auth.guard';
+import { adultsOnlyGuard } from './people/add-profile/adults-only.guard';
 
 const atOnce = { preload: true };
 const afterFiveSeconds = { preload: true, loadAfterSeconds: 5 };
@@ -20,7 +21,7 @@ export const appRoutes: Routes = [
   { path: 'proposals', canActivate: [AuthGuard], loadComponent: () => import('./people/proposals/proposals.page').then((m) => m.ProposalsPage) },
   { path: 'admierers', canActivate: [AuthGuard], loadComponent: () => import('./people/admirers/admirers.page').then((m) => m.AdmirersPage) },
   { path: 'screenTuning', canActivate: [AuthGuard], loadComponent: () => import('./counter/screen-tuning/screen-tuning.page').then((m) => m.ScreenTuningPage) },
-  { path: 'addProfile', canActivate: [AuthGuard], loadComponent: () => import('./people/add-profile/add-profile.page').then((m) => m.AddProfilePage) },
+  { path: 'addProfile', canActivate: [AuthGuard, adultsOnlyGuard], loadComponent: () => import('./people/add-profile/add-profile.page').then((m) => m.AddProfilePage) },
   { path: 'addCustomEvent', canActivate: [AuthGuard], loadComponent: () => import('./counter/add-custom-event/add-custom-event.page').then((m) => m.AddCustomEventPage) },
   { path: 'addGroupChat', canActivate: [AuthGuard], loadComponent: () => import('./chats/add-group-chat/add-group-chat.page').then((m) => m.AddGroupChatPage) },
   { path: 'addProposal', canActivate: [AuthGuard], loadComponent: () => import('./people/add-proposal/add-proposal.page').then((m) => m.AddProposalPage) },

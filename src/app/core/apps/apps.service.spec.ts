@@ -9,6 +9,8 @@ import { PushPort } from '../platform/push-port';
 import { MemoryKeyValueStore } from '../platform/testing';
 import { MainAction } from '../state/models';
 import { UserService } from '../state/user.service';
+import { StoredSettingsService } from '../settings/stored-settings.service';
+import { StartupStepsService } from '../shell/startup-steps.service';
 import { AppsService, STARTUP_FALLBACK_MS } from './apps.service';
 import { PlatformGlueService } from './platform-glue.service';
 
@@ -54,6 +56,47 @@ describe('AppsService', () => {
     const { apps, actions } = setUp();
     apps[operation]();
     expect(actions).toEqual([action]);
+  });
+
+  it.each([
+    ['SetOSConfigProperties', StartupStepsService, [true]],
+    ['SetUiProperties', StartupStepsService, [false, 320, 640]],
+    ['SetAppVersionProperies', StartupStepsService, []],
+    ['ConfigureCacheDirectory', StartupStepsService, []],
+    ['ConfigureFirebaseAnalytics', StartupStepsService, []],
+    ['loadPrimaryVariabbles', StoredSettingsService, []],
+    ['loadMainScreenPrimaryVariabbles', StoredSettingsService, []],
+    ['loadWidgetPrimaryVariabbles', StoredSettingsService, []],
+    ['loadUnityAdIdsVariabbles', StoredSettingsService, []],
+    ['loadAdditionalVariabbles', StoredSettingsService, []],
+    ['restoreSearchingSettings', StoredSettingsService, []],
+  ] as const)('%s hands the work to the service that does it', (operation, worker, args) => {
+    const { apps } = setUp();
+    const work = vi.spyOn(TestBed.inject(worker as never) as Record<string, () => unknown>, operation).mockReturnValue(Promise.resolve());
+    (apps[operation] as (...a: unknown[]) => unknown)(...args);
+    expect(work).toHaveBeenCalledWith(...args);
+  });
+
+  it('ConfigureKeyboard sends the keyboard shown event on keyboardActionReceived$', () => {
+    const { apps } = setUp();
+    let onShown: (() => void) | undefined;
+    vi.spyOn(TestBed.inject(StartupStepsService), 'ConfigureKeyboard').mockImplementation((shown) => (onShown = shown));
+    const events: unknown[] = [];
+    apps.keyboardActionReceived$.subscribe((event) => events.push(event));
+    apps.ConfigureKeyboard();
+    onShown?.();
+    expect(events).toHaveLength(1);
+  });
+
+  it('translateLocalVariables restores the love events once the shared texts are filled', async () => {
+    const { apps } = setUp();
+    const restore = vi.spyOn(apps, 'extractEventDatesArray').mockResolvedValue();
+    await apps.translateLocalVariables();
+    expect(restore).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaceSpacesWithUnderline gives analytics names as they are sent', () => {
+    expect(setUp().apps.replaceSpacesWithUnderline('Widget  Customization\tNow')).toBe('widget_customization_now');
   });
 
   it('DeactivatePlugins forgets the user on the device before it stops the hubs', async () => {

@@ -1,7 +1,7 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AdsService } from '../ads/ads.service';
-import { AnalyticsService } from '../ads/analytics.service';
+import { AnalyticsService, replaceSpacesWithUnderline } from '../ads/analytics.service';
 import { AddressProbe } from '../hubs/address-probe';
 import { TranslationSetupService } from '../i18n/translation-setup.service';
 import { Size } from '../images/image-fitting';
@@ -13,6 +13,7 @@ import { AnalyticsPort } from '../platform/analytics-port';
 import { PushPort } from '../platform/push-port';
 import { PushService } from '../push/push.service';
 import { StoredSettingsService } from '../settings/stored-settings.service';
+import { StartupStepsService } from '../shell/startup-steps.service';
 import { DatingSearchSettings, LoveEventDate, MainAction, NewGroupMessageEvent } from '../state/models';
 import { UserService } from '../state/user.service';
 import { DialogsService, Spinner } from './dialogs.service';
@@ -50,6 +51,7 @@ export class AppsService {
   private readonly images = inject(ImagesService);
   private readonly analyticsEvents = inject(AnalyticsService);
   private readonly ads = inject(AdsService);
+  private readonly startup = inject(StartupStepsService);
 
   private readonly startHubSource = new Subject<void>();
   private readonly stopHubSource = new Subject<void>();
@@ -74,12 +76,12 @@ export class AppsService {
   constructor() {
     // Nothing waits for the stored values; screens shown meanwhile refresh once they are in.
     void Promise.all([
-      this.settings.loadPrimaryVariabbles(),
-      this.settings.loadMainScreenPrimaryVariabbles(),
-      this.settings.loadWidgetPrimaryVariabbles(),
-      this.settings.loadUnityAdIdsVariabbles(),
-      this.settings.loadAdditionalVariabbles(),
-      this.settings.restoreSearchingSettings(),
+      this.loadPrimaryVariabbles(),
+      this.loadMainScreenPrimaryVariabbles(),
+      this.loadWidgetPrimaryVariabbles(),
+      this.loadUnityAdIdsVariabbles(),
+      this.loadAdditionalVariabbles(),
+      this.restoreSearchingSettings(),
     ]).then(() => this.TickApp(true));
     setTimeout(() => void this.ShowStatusBar().then(() => this.HideSplashscreen()), STARTUP_FALLBACK_MS);
   }
@@ -102,7 +104,7 @@ export class AppsService {
 
   async TranslateApp(language: string): Promise<void> {
     await this.translation.useLanguage(language);
-    await this.settings.translateLocalVariables(() => this.extractEventDatesArray());
+    await this.translateLocalVariables();
   }
 
   StartConnection(): void {
@@ -159,6 +161,33 @@ export class AppsService {
 
   notifyKeyboardOpened(): void {
     this.keyboardActionReceivedSource.next();
+  }
+
+  // Start-up steps (the root component's road)
+
+  SetOSConfigProperties(isIOS: boolean): void {
+    this.startup.SetOSConfigProperties(isIOS);
+  }
+
+  SetUiProperties(isTablet: boolean, width: number, height: number): void {
+    this.startup.SetUiProperties(isTablet, width, height);
+  }
+
+  SetAppVersionProperies(): Promise<void> {
+    return this.startup.SetAppVersionProperies();
+  }
+
+  ConfigureCacheDirectory(): Promise<void> {
+    return this.startup.ConfigureCacheDirectory();
+  }
+
+  /** The keyboard's shown event also goes out on `keyboardActionReceived$`. */
+  ConfigureKeyboard(): void {
+    this.startup.ConfigureKeyboard(() => this.notifyKeyboardOpened());
+  }
+
+  ConfigureFirebaseAnalytics(): void {
+    this.startup.ConfigureFirebaseAnalytics();
   }
 
   // Platform glue
@@ -286,13 +315,14 @@ export class AppsService {
     return this.dialogs.ShowAlertWithPreAndCode(section, titleCode, textCode);
   }
 
+  /** Create goes the home screen's way to the editor, so the age question is asked there too. */
   ShowSuggestionToCreateProfile(forProfile?: boolean): Promise<void> {
     return this.dialogs.ShowTwoButtonAlert(
       'GENERAL.SORRY',
       forProfile ? 'PROFILE.NONICKNAMETEXT' : 'GROUPCHATS.NONICKNAMETEXT',
       'BTN.CANCEL',
       'BTN.CREATE',
-      () => this.emit({ addprofile: true }),
+      () => this.emit({ tryToAddProfile: true }),
     );
   }
 
@@ -478,6 +508,37 @@ export class AppsService {
 
   SetWidgetAvatarsDimensions(): Promise<void> {
     return this.settings.SetWidgetAvatarsDimensions();
+  }
+
+  // The restores: each settles once its values have landed, and never rejects.
+
+  loadPrimaryVariabbles(): Promise<void> {
+    return this.settings.loadPrimaryVariabbles();
+  }
+
+  loadMainScreenPrimaryVariabbles(): Promise<void> {
+    return this.settings.loadMainScreenPrimaryVariabbles();
+  }
+
+  loadWidgetPrimaryVariabbles(): Promise<void> {
+    return this.settings.loadWidgetPrimaryVariabbles();
+  }
+
+  loadUnityAdIdsVariabbles(): Promise<void> {
+    return this.settings.loadUnityAdIdsVariabbles();
+  }
+
+  loadAdditionalVariabbles(): Promise<void> {
+    return this.settings.loadAdditionalVariabbles();
+  }
+
+  restoreSearchingSettings(): Promise<void> {
+    return this.settings.restoreSearchingSettings();
+  }
+
+  /** The shared texts of the store, once the string table is in; then the love events are restored. */
+  translateLocalVariables(): Promise<void> {
+    return this.settings.translateLocalVariables(() => this.extractEventDatesArray());
   }
 
   // Hub address probe and push notifications
@@ -666,6 +727,11 @@ export class AppsService {
 
   TrackUserProperty(name: string, value: string): void {
     this.analyticsEvents.TrackUserProperty(name, value);
+  }
+
+  /** An analytics name as it is sent: lower case, each run of white space as "_". */
+  replaceSpacesWithUnderline(name: string): string {
+    return replaceSpacesWithUnderline(name);
   }
 
   // Toast

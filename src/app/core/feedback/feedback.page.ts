@@ -27,7 +27,7 @@ export interface FeedbackResult {
  * the class as shown.
  */
 @Component({
-  selector: 'app-feedback',
+  selector: 'page-feedback',
   imports: [
     ModalHeaderComponent,
     IonToolbar,

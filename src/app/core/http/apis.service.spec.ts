@@ -65,6 +65,18 @@ describe('ApisService', () => {
       await expect(answer).resolves.toEqual({ photoGuid: 'g-1' });
     });
 
+    it.each([
+      ['a PNG from a canvas', 'data:image/png;base64,iVBORw==', '1700000000123.png', 'image/png'],
+      ['a picture of no stated type', 'data:;base64,/9j/4A==', '1700000000123.jpg', 'image/jpeg'],
+    ])('uploads %s with its real type', async (_, dataUrl, name, type) => {
+      const answer = apis.UploadPhoto(dataUrl);
+      const req = await request(`${API}/api/Photos/dev%2F1/11/0`);
+      const file = (req.request.body as FormData).get('file') as File;
+      expect([file.name, file.type]).toEqual([name, type]);
+      req.flush({ photoGuid: 'g-2' });
+      await expect(answer).resolves.toEqual({ photoGuid: 'g-2' });
+    });
+
     it('lets a failed upload reach the caller', async () => {
       const answer = apis.UploadPhoto(JPEG);
       fail(await request(`${API}/api/Photos/dev%2F1/11/0`));

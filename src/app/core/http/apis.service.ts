@@ -44,10 +44,15 @@ export class ApisService {
     apps.unityAdEventReceived$.subscribe((query) => void this.SendSecondaryEventToUnity(query));
   }
 
-  /** Uploads a picture as JPEG; a failure (also of a malformed data URL) reaches the caller. */
+  /**
+   * Uploads a picture with its own type (a canvas gives PNG, the gallery JPEG); a file
+   * without a known type goes as JPEG. A failure (also of a malformed data URL) reaches the caller.
+   */
   async UploadPhoto(dataUrl: string, quality: PhotoQuality = PhotoQuality.normal): Promise<PhotoUploadResult> {
     const form = new FormData();
-    form.append('file', new Blob([this.dataUrltoBlob(dataUrl)], { type: 'image/jpeg' }), `${Date.now()}.jpg`);
+    const blob = this.dataUrltoBlob(dataUrl);
+    const type = blob.type || 'image/jpeg';
+    form.append('file', new Blob([blob], { type }), `${Date.now()}.${uploadExtension(type)}`);
     return firstValueFrom(this.http.post<PhotoUploadResult>(photoUploadUrl(this.identity(), quality), form));
   }
 
@@ -124,4 +129,12 @@ export class ApisService {
       return undefined;
     }
   }
+}
+
+/** The file name's extension for an uploaded picture's type. */
+function uploadExtension(type: string): string {
+  if (type === 'image/png') return 'png';
+  if (type === 'image/gif') return 'gif';
+  if (type === 'image/webp') return 'webp';
+  return 'jpg';
 }

@@ -126,6 +126,12 @@ export const SPEED_DATING_EVENTS: Readonly<Record<string, EventRoute<keyof Speed
   addPrivateMessageTypingStatus: route('randomMessageReceived', 'addPrivateMessageTypingStatus', 'rchatId'),
 };
 
+/** A count from a payload; a missing or non-numeric one keeps the previous count (0 when there is none). */
+export function countOr(value: unknown, previous: number | undefined): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof previous === 'number' && Number.isFinite(previous) ? previous : 0;
+}
+
 /** The object an event puts on its stream. */
 export function eventObject(route: EventRoute<string>, args: readonly unknown[]): Record<string, unknown> {
   const object: Record<string, unknown> = { [route.flag]: true };

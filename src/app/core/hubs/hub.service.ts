@@ -50,6 +50,9 @@ export class HubService {
   readonly likoItemsDataReceived$ = this.stream('likoItemsDataReceived');
   readonly groupChatsDataReceived$ = this.stream('groupChatsDataReceived');
   readonly groupMessagesDataReceived$ = this.stream('groupMessagesDataReceived');
+  private readonly connectedSource = new Subject<void>();
+  /** After each connect: the server knows nothing of what the previous connection had open. */
+  readonly connected$: Observable<void> = this.connectedSource.asObservable();
 
   /** Bumped by every stop: a start begun before it ends without effect. */
   private cycle = 0;
@@ -296,6 +299,7 @@ export class HubService {
     else if (token !== this.sentPushToken) this.setPushToken();
     const again = reRequestAfterConnect(this.user.expectingPage);
     if (again) sendQuietly(connection, again.method, again.args);
+    this.connectedSource.next();
     this.apps.TickApp(true);
   }
 

@@ -200,6 +200,24 @@ describe('RoverHubService', () => {
       expect(apps.TickApp).toHaveBeenCalledWith(true);
     });
 
+    it.each([
+      ['a part missing', { a: 41 }, [41, 7]],
+      ['a count that is no number', { a: '40x', s: null }, [40, 7]],
+      ['no payload', undefined, [40, 7]],
+    ])('keeps the previous online counts for %s', (_case, payload, counts) => {
+      factory.last.emit('onlineData', { a: 40, s: 7 });
+      factory.last.emit('onlineData', payload);
+      expect([user.onlineCount, user.searchingCount]).toEqual(counts);
+    });
+
+    it('fills missing extra counts from the previous ones, or 0, before the who-is-online alert', () => {
+      factory.last.emit('addExtraOnlineData', { a: 3 });
+      expect([user.onlineMaleCount, user.onlineFemaleCount, user.onlineMyLocalCount]).toEqual([3, 0, 0]);
+      factory.last.emit('addExtraOnlineData', { b: 5, c: 'many' });
+      expect([user.onlineMaleCount, user.onlineFemaleCount, user.onlineMyLocalCount]).toEqual([3, 5, 0]);
+      expect(apps.ShowOnlineInfo).toHaveBeenCalledTimes(2);
+    });
+
     it.each(['', 'g', 'randomChat'])('shows who is online on any screen (page "%s")', (page) => {
       user.currentPage = page as never;
       factory.last.emit('addExtraOnlineData', { a: 3, b: 5, c: 2 });

@@ -5,7 +5,7 @@ import { DatingSearchSettings } from '../state/models';
 import { UserService } from '../state/user.service';
 import { hasRealDeviceId } from './device-id';
 import { HubConnectionFactory, HubLink, sendQuietly } from './hub-connection-factory';
-import { SPEED_DATING_EVENTS, SpeedDatingStreams, eventObject } from './hub-events';
+import { SPEED_DATING_EVENTS, SpeedDatingStreams, countOr, eventObject } from './hub-events';
 import { speedDatingHubAddress } from './hub-url';
 
 /** After a failed start: a new connection this long after. */
@@ -16,6 +16,12 @@ export const ROVER_CLOSED_RESTART_MS = 2000;
 const PRIVATE_CHAT_PAGE = 'randomChat';
 
 type Sources = { [K in keyof SpeedDatingStreams]: Subject<SpeedDatingStreams[K]> };
+
+/** "privateChatBanned" (banned) or "privateChatLeft". */
+export interface PrivateChatClosedEvent {
+  banned: boolean;
+  rchatId: unknown;
+}
 
 /** Online counts: a online now, s of them searching. */
 interface OnlineCounts {
@@ -51,6 +57,11 @@ export class RoverHubService {
   readonly randomMessageReceived$ = this.sources.randomMessageReceived.asObservable() as Observable<
     SpeedDatingStreams['randomMessageReceived']
   >;
+  private readonly privateChatClosed = new Subject<PrivateChatClosedEvent>();
+  /** The partner banned the user or left the private chat; the parameter is as the server sent it. */
+  readonly privateChatClosed$: Observable<PrivateChatClosedEvent> = this.privateChatClosed.asObservable();
+  /** Whether a rejection is about the candidate the user holds; the speed-dating data service answers it. */
+  rejectionConcernsHeldCandidate: (rchatId: unknown) => boolean = () => true;
 
   /** Bumped by every stop: a start begun before it ends without effect. */
   private cycle = 0;
@@ -174,27 +185,33 @@ export class RoverHubService {
     }
     connection.on('onlineData', (counts?: OnlineCounts | null) => {
       if (!live()) return;
-      this.user.onlineCount = counts?.a as number;
-      this.user.searchingCount = counts?.s as number;
+      this.user.onlineCount = countOr(counts?.a, this.user.onlineCount);
+      this.user.searchingCount = countOr(counts?.s, this.user.searchingCount);
       this.apps.TickApp(true);
     });
     connection.on('addExtraOnlineData', (counts?: ExtraOnlineCounts | null) => {
       if (!live()) return;
-      this.user.onlineMaleCount = counts?.a as number;
-      this.user.onlineFemaleCount = counts?.b as number;
-      this.user.onlineMyLocalCount = counts?.c as number;
+      this.user.onlineMaleCount = countOr(counts?.a, this.user.onlineMaleCount);
+      this.user.onlineFemaleCount = countOr(counts?.b, this.user.onlineFemaleCount);
+      this.user.onlineMyLocalCount = countOr(counts?.c, this.user.onlineMyLocalCount);
       this.apps.TickApp(true);
       this.quietly(this.apps.ShowOnlineInfo());
     });
     // After the stream handler above: the rejection reaches the stream on every screen.
-    connection.on('randomChatRejected', () => {
-      if (live() && this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatRejected());
+    connection.on('randomChatRejected', (rchatId?: unknown) => {
+      if (live() && this.inPrivateChat() && this.rejectionConcernsHeldCandidate(rchatId)) {
+        this.quietly(this.apps.ShowPrivateChatRejected());
+      }
     });
-    connection.on('privateChatBanned', () => {
-      if (live() && this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatBanned());
+    connection.on('privateChatBanned', (rchatId?: unknown) => {
+      if (!live()) return;
+      this.privateChatClosed.next({ banned: true, rchatId });
+      if (this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatBanned());
     });
-    connection.on('privateChatLeft', () => {
-      if (live() && this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatLeft());
+    connection.on('privateChatLeft', (rchatId?: unknown) => {
+      if (!live()) return;
+      this.privateChatClosed.next({ banned: false, rchatId });
+      if (this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatLeft());
     });
     return connection;
   }

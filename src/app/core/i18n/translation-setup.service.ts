@@ -10,6 +10,8 @@ import { ownValue } from '../state/own-value';
 @Injectable({ providedIn: 'root' })
 export class TranslationSetupService {
   private readonly translate = inject(TranslateService);
+  /** The language of the table in use: the chosen one's, or English in its place. */
+  private tableLanguage = DEFAULT_LANGUAGE;
 
   /** Resolves once a table is in use: the language's own, or English in its place. */
   async useLanguage(language: string): Promise<void> {
@@ -22,9 +24,27 @@ export class TranslationSetupService {
     }
     try {
       await firstValueFrom(this.translate.use(tableName(language)));
+      this.tableLanguage = language;
     } catch {
+      this.tableLanguage = DEFAULT_LANGUAGE;
       await firstValueFrom(this.translate.use(english)).catch(() => undefined);
     }
+  }
+
+  /** The language whose table is in use; its plural rule picks the counted forms. */
+  textLanguage(): string {
+    return this.tableLanguage;
+  }
+
+  /** Whether the table in use holds the key itself; a key it lacks shows the English text. */
+  hasOwnText(key: string): boolean {
+    const table = this.translate.getCurrentLang();
+    return !!table && this.translate.hasTranslationKey(key, table);
+  }
+
+  /** A text of the table in use, or with `fromFallback` of the English table. */
+  instant(key: string, params?: Record<string, unknown>, fromFallback?: boolean): string {
+    return String(this.translate.instant(key, params, fromFallback ? tableName(DEFAULT_LANGUAGE) : undefined));
   }
 
   private async setDateLocale(language: string): Promise<void> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CameraPort, PhotoPickOptions, PickedPhoto } from '../platform/camera-port';
 import { UserService } from '../state/user.service';
 import { CANVAS_ELEMENTS } from './image-canvas';
-import { PhotosService } from './photos.service';
+import { NotAPictureError, PhotosService, explainPickFailure } from './photos.service';
 import { FakeCanvasElements } from './testing';
 
 const PICKED = 'data:image/png;base64,picked';
@@ -24,10 +24,13 @@ describe('PhotosService', () => {
   let elements: FakeCanvasElements;
   let user: UserService;
   let photos: PhotosService;
+  let alerts: string[];
+  const dialogs = { ShowAlertWithSorry: async (prefix: string) => void alerts.push(prefix) };
 
   beforeEach(() => {
     camera = new FakeCameraPort();
     elements = new FakeCanvasElements();
+    alerts = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: CameraPort, useValue: camera },
@@ -67,5 +70,26 @@ describe('PhotosService', () => {
   it('rejects when the pick is cancelled', async () => {
     camera.answer = new Error('User cancelled photos app');
     await expect(photos.GetPhoto()).rejects.toThrow('User cancelled photos app');
+  });
+
+  it.each([
+    ['from the phone, a file of another type', true, 'data:application/pdf;base64,JVBERi0x'],
+    ['in a browser, a file of another type', false, 'data:text/plain;base64,aGVsbG8='],
+    ['in a browser, a file with no type', false, 'data:;base64,aGVsbG8='],
+    ['in a browser, a picture that cannot be decoded', false, 'data:image/heic;base64,AAAA'],
+  ])('rejects %s as no picture, and says so', async (_case, scalesPicks, dataUrl) => {
+    camera.scalesPicks = scalesPicks;
+    camera.answer = { dataUrl, format: 'jpeg' };
+    const failure = await photos.GetPhoto().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NotAPictureError);
+    await explainPickFailure(failure, dialogs);
+    expect(alerts).toEqual(['ERR.NOTAPICTURE']);
+  });
+
+  it('stays silent about a cancelled pick', async () => {
+    camera.answer = new Error('User cancelled photos app');
+    await explainPickFailure(await photos.GetPhoto().catch((error: unknown) => error), dialogs);
+    await explainPickFailure(undefined, dialogs);
+    expect(alerts).toEqual([]);
   });
 });

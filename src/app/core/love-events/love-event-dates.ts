@@ -6,8 +6,16 @@ import { LoveEventDate } from '../state/models';
 // (dayjs adds days and months by the calendar), so daylight-saving changes never
 // shift an event to a neighbouring day.
 
-/** Fetches a translated text; `params` fill its placeholders. */
-export type Translate = (key: string, params?: Record<string, unknown>) => string;
+/**
+ * Fetches a translated text; `params` fill its placeholders. With `fromFallback` the
+ * text comes from the English table even where the table in use has the key.
+ */
+export type Translate = (key: string, params?: Record<string, unknown>, fromFallback?: boolean) => string;
+
+/** Whether the string table in use holds a key itself (the fallback table not asked). */
+export type HasOwnText = (key: string) => boolean;
+
+const FALLBACK_LANGUAGE = 'en';
 
 export const DATE_TEXT_FORMAT = 'D MMMM YYYY';
 
@@ -96,32 +104,56 @@ export function pluralSuffix(n: number, language: string): PluralSuffix {
   return n === 1 ? 'ONE' : 'FEW';
 }
 
+/** A counted form: its key, and whether its text is to come from the English table. */
+export interface CountedForm {
+  key: string;
+  fromFallback: boolean;
+}
+
+/**
+ * The counted form of `base` for n, in the string table of `language` (the table in
+ * use). The table's own plural rule holds while it has that form; a form it lacks is
+ * shown in English, so the English rule picks it and the English table gives its text
+ * (mixing rules would pick a wrong form, or one that English lacks).
+ */
+export function countedForm(base: string, n: number, language: string, hasOwnText: HasOwnText = () => true): CountedForm {
+  const own = base + pluralSuffix(n, language);
+  if (language === FALLBACK_LANGUAGE || hasOwnText(own)) return { key: own, fromFallback: false };
+  return { key: base + pluralSuffix(n, FALLBACK_LANGUAGE), fromFallback: true };
+}
+
 export interface EventTense {
   type: EventDateType;
   key: string;
   /** The day count the text shows; absent for today, yesterday and tomorrow. */
   value?: number;
+  /** The text comes from the English table: the table in use lacks this form. */
+  fromFallback?: true;
 }
 
-export function eventTense(dateLocal: Date, now: Date, language: string): EventTense {
+/** The tense of an event; `language` is that of the string table in use. */
+export function eventTense(dateLocal: Date, now: Date, language: string, hasOwnText?: HasOwnText): EventTense {
   const d = daysSince(dateLocal, now);
   if (d === 0) return { type: EventDateType.today, key: 'CALENDAR.TODAY' };
   if (d === 1) return { type: EventDateType.past, key: 'CALENDAR.YESTODAY' };
   if (d === -1) return { type: EventDateType.future, key: 'CALENDAR.TOMORROW' };
   const n = Math.abs(d);
   const past = d > 0;
+  const form = countedForm(past ? 'CALENDAR.DAYSGONE' : 'CALENDAR.DAYSREMAIN', n, language, hasOwnText);
   return {
     type: past ? EventDateType.past : EventDateType.future,
-    key: (past ? 'CALENDAR.DAYSGONE' : 'CALENDAR.DAYSREMAIN') + pluralSuffix(n, language),
+    key: form.key,
     value: n,
+    ...(form.fromFallback ? { fromFallback: true as const } : {}),
   };
 }
 
 /** Sets the event's tense and its translated text. */
-export function applyTense(event: LoveEventDate, now: Date, language: string, translate: Translate): void {
-  const tense = eventTense(event.DateLocal, now, language);
+export function applyTense(event: LoveEventDate, now: Date, language: string, translate: Translate, hasOwnText?: HasOwnText): void {
+  const tense = eventTense(event.DateLocal, now, language, hasOwnText);
   event.DateType = tense.type;
-  event.TimeToDate = tense.value === undefined ? translate(tense.key) : translate(tense.key, { value: tense.value });
+  event.TimeToDate =
+    tense.value === undefined ? translate(tense.key) : translate(tense.key, { value: tense.value }, tense.fromFallback);
 }
 
 /** Latest first, in place (screens hold the same array). The sort is stable: same-day events keep their order. */

@@ -5,6 +5,7 @@ import { LoveEventDate } from '../state/models';
 import {
   applyTense,
   builtInLoveEvents,
+  countedForm,
   createLoveEventDate,
   eventTense,
   parseLoveEvents,
@@ -172,6 +173,33 @@ describe('plural suffix', () => {
 
   it('has only one and few in other languages', () => {
     expect([1, 2, 21, 22].map((n) => pluralSuffix(n, 'en'))).toEqual(['ONE', 'FEW', 'FEW', 'FEW']);
+  });
+});
+
+describe('counted form', () => {
+  const holding = (...keys: string[]) => (key: string) => keys.includes(key);
+  it.each([
+    ['ru', 22, ['D.REMAINTWO'], 'D.REMAINTWO', false],
+    ['ru', 22, ['D.REMAINFEW'], 'D.REMAINFEW', true],
+    ['ru', 3, [], 'D.REMAINFEW', true],
+    ['ru', 151, [], 'D.REMAINFEW', true],
+    ['ru', 151, ['D.REMAINONE'], 'D.REMAINONE', false],
+    ['ru', 1, [], 'D.REMAINONE', true],
+    ['en', 1, [], 'D.REMAINONE', false],
+    ['en', 151, [], 'D.REMAINFEW', false],
+    ['de', 5, ['D.REMAINFEW'], 'D.REMAINFEW', false],
+  ])('table %s, %i, holding %j: %s (from English: %s)', (language, n, keys, key, fromFallback) => {
+    expect(countedForm('D.REMAIN', n, language, holding(...keys))).toEqual({ key, fromFallback });
+  });
+
+  it('gives a tense the English form and text when the table in use lacks the Russian form', () => {
+    const none = () => false;
+    expect(eventTense(local(2024, 7, 2), local(2024, 6, 10, 12), 'ru', none)).toEqual({
+      type: EventDateType.future,
+      key: 'CALENDAR.DAYSREMAINFEW',
+      value: 22,
+      fromFallback: true,
+    });
   });
 });
 

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
+import { of, throwError } from 'rxjs';
+import { TranslationSetupService } from '../i18n/translation-setup.service';
 import { LocalsService } from '../notifications/locals.service';
 import { FilesPort } from '../platform/files-port';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -50,7 +52,11 @@ describe('LoveEventsService', () => {
         { provide: LocalsService, useValue: locals },
         {
           provide: TranslateService,
-          useValue: { instant: (key: string, params?: { value?: number }) => (params ? `${key}:${params.value}` : key) },
+          useValue: {
+            instant: (key: string, params?: { value?: number }) => (params ? `${key}:${params.value}` : key),
+            getCurrentLang: () => '/locale-en',
+            hasTranslationKey: () => true,
+          },
         },
       ],
     });
@@ -241,5 +247,62 @@ describe('LoveEventsService', () => {
       service.RefreshEventDates();
       expect(user.nextLoveEventDate).toBeUndefined();
     });
+  });
+});
+
+describe('LoveEventsService tense texts when the interface language lacks texts', () => {
+  const ENGLISH = {
+    CALENDAR: {
+      DAYSGONEONE: '{{value}} day passed',
+      DAYSGONEFEW: '{{value}} days passed',
+      DAYSREMAINONE: '{{value}} day left',
+      DAYSREMAINFEW: '{{value}} days left',
+    },
+  };
+  // A Russian table that has only some of the counted forms.
+  const PARTLY_RUSSIAN = { CALENDAR: { DAYSREMAINTWO: '{{value}} дня осталось', DAYSGONEFEW: '{{value}} дней прошло' } };
+
+  afterEach(() => vi.useRealTimers());
+
+  /** The tense text of an event `daysAway` from today, under a Russian phone with these tables on the server. */
+  async function tenseText(tables: Record<string, TranslationObject>, daysAway: number): Promise<string | undefined> {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(local(2024, 6, 10, 15, 0));
+    const loader: TranslateLoader = {
+      getTranslation: (name) => (tables[name] ? of(tables[name]) : throwError(() => new Error(`no table ${name}`))),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ loader: { provide: TranslateLoader, useValue: loader } }),
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+        { provide: FilesPort, useValue: new MemoryFilesPort() },
+        { provide: LocalsService, useValue: new FakeLocals() },
+      ],
+    });
+    TestBed.inject(UserService).currentLanguage = 'ru';
+    await TestBed.inject(TranslationSetupService).useLanguage('ru');
+    const event = createLoveEventDate(local(2024, 6, 10 + daysAway), 'event');
+    TestBed.inject(LoveEventsService).translateEventDateTense(event);
+    return event.TimeToDate;
+  }
+
+  it.each([
+    // only the English table is there: English texts with the English rule
+    [22, '22 days left'],
+    [151, '151 days left'],
+    [-24, '24 days passed'],
+    [21, '21 days left'],
+  ])('with the English table only, an event %i days away reads "%s"', async (daysAway, text) => {
+    expect(await tenseText({ '/locale-en': ENGLISH }, daysAway)).toBe(text);
+  });
+
+  it.each([
+    // the Russian table's own forms keep the Russian rule; a form it lacks shows in English
+    [22, '22 дня осталось'],
+    [-25, '25 дней прошло'],
+    [151, '151 days left'],
+    [-3, '3 days passed'],
+  ])('with a partly Russian table, an event %i days away reads "%s"', async (daysAway, text) => {
+    expect(await tenseText({ '/locale-en': ENGLISH, '/locale-ru': PARTLY_RUSSIAN }, daysAway)).toBe(text);
   });
 });

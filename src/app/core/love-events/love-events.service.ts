@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { TranslationSetupService } from '../i18n/translation-setup.service';
 import { LocalsService } from '../notifications/locals.service';
 import { FilesPort } from '../platform/files-port';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -8,6 +9,7 @@ import { ownValue } from '../state/own-value';
 import { STORAGE_KEYS } from '../state/storage-keys';
 import { UserService } from '../state/user.service';
 import {
+  Translate,
   applyTense,
   builtInLoveEvents,
   createLoveEventDate,
@@ -39,6 +41,7 @@ export class LoveEventsService {
   private readonly files = inject(FilesPort);
   private readonly translate = inject(TranslateService);
   private readonly locals = inject(LocalsService);
+  private readonly tables = inject(TranslationSetupService);
 
   /** Builds the built-in events when the list is empty (in memory only); else refreshes the tenses. */
   FulfillLoveEventDates(): void {
@@ -114,7 +117,7 @@ export class LoveEventsService {
   }
 
   translateEventDateTense(event: LoveEventDate): void {
-    applyTense(event, new Date(), this.user.currentLanguage, this.text);
+    applyTense(event, new Date(), this.tables.textLanguage(), this.tenseText, (key) => this.tables.hasOwnText(key));
   }
 
   recalcEventDates(): void {
@@ -166,4 +169,6 @@ export class LoveEventsService {
 
   private readonly text = (key: string, params?: Record<string, unknown>): string =>
     this.translate.instant(key, params) as string;
+
+  private readonly tenseText: Translate = (key, params, fromFallback) => this.tables.instant(key, params, fromFallback);
 }

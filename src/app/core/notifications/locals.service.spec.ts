@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { createLoveEventDate } from '../love-events/love-event-dates';
+import { LoggerService } from '../logging/logger.service';
 import { LocalNotification, LocalNotificationsPort } from '../platform/local-notifications-port';
 import { LoveEventDate } from '../state/models';
 import { UserService } from '../state/user.service';
@@ -18,11 +19,15 @@ describe('LocalsService', () => {
   let user: UserService;
   let locals: LocalsService;
 
+  let logged: unknown[];
+
   function setUp(pending: LocalNotification[] = []): void {
     port = new FakeLocalNotificationsPort(pending);
+    logged = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: LocalNotificationsPort, useValue: port },
+        { provide: LoggerService, useValue: { logError: (error: unknown) => logged.push(error) } },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
       ],
     });
@@ -41,6 +46,25 @@ describe('LocalsService', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it.each(['a', 'i'])('names only pictures that the app ships (platform %s)', async (platform) => {
+    // The tests run in Node: the shipped files are read from the source tree.
+    const fsModule = 'node:fs';
+    const { existsSync } = (await import(/* @vite-ignore */ fsModule)) as { existsSync(path: string): boolean };
+    setUp();
+    user.platform = platform;
+    const notifications = [
+      ...locals.constructLoveEventDates(loveEvent(local(2024, 6, 20), 0.4)),
+      ...locals.constructAppDates(),
+      locals.constructAdFreeNotice(local(2024, 6, 2)),
+    ];
+    user.currentLanguage = 'ru';
+    notifications.push(...locals.constructAppDates());
+    const files = notifications.flatMap((n) => [n.largeIcon!, ...(n.attachments ?? []).map((a) => a.url)]);
+    expect(files).toHaveLength(4 * 2 + 5 * 2 + 2 + 5 * 2);
+    const missing = files.map((url) => url.replace(/^(res:\/|file:\/\/)/, '')).filter((path) => !existsSync(`public/${path}`));
+    expect(missing).toEqual([]);
   });
 
   describe('love-event reminders', () => {
@@ -187,5 +211,14 @@ describe('LocalsService', () => {
     port.failing.clear();
     await locals.RemoveAllPendingLocalNotifications();
     expect(port.pending.size).toBe(0);
+  });
+
+  it('sends each refused schedule to the error log', async () => {
+    setUp();
+    port.failing.add('schedule');
+    await locals.SetMyAppLocalNotifications();
+    await locals.SetEventLocalNotifications(loveEvent(local(2024, 6, 10), 0.5));
+    expect(logged).toHaveLength(2);
+    expect(logged[0]).toBeInstanceOf(Error);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { LoggerService } from '../logging/logger.service';
 import { LocalNotification, LocalNotificationsPort } from '../platform/local-notifications-port';
 import { LoveEventDate } from '../state/models';
 import { UserService } from '../state/user.service';
@@ -23,14 +24,16 @@ const INVITATION_COUNT = 5;
  * Local notifications: love-event reminders, the invitations back to the app and
  * the ad-free-end notice. Every change to the pending list runs after the one
  * before has finished, so a replacement is never scheduled before the
- * cancellation it replaces is done. Failures of the phone's service are not
- * reported: a refused permission just means nothing is shown.
+ * cancellation it replaces is done. Failures of the phone's service are not shown
+ * to the user (a refused permission just means nothing is shown), but a refused
+ * schedule goes to the error log: on iOS one bad attachment drops a whole call.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalsService {
   private readonly user = inject(UserService);
   private readonly port = inject(LocalNotificationsPort);
   private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerService);
 
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -172,7 +175,12 @@ export class LocalsService {
   }
 
   private async schedule(notifications: LocalNotification[]): Promise<void> {
-    if (notifications.length) await this.port.schedule(notifications).catch(() => undefined);
+    if (!notifications.length) return;
+    try {
+      await this.port.schedule(notifications);
+    } catch (error) {
+      this.logger.logError(error);
+    }
   }
 
   /** Runs `work` after every change queued before it, whatever became of those. */

@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { FirstScreenService } from '../shell/first-screen';
 import { DelayedPreloadingStrategy } from './delayed-preloading.strategy';
 import { appRoutes } from '../../app.routes';
+import { adultsOnlyGuard } from '../../people/add-profile/adults-only.guard';
 import { AuthGuard } from './auth.guard';
 
 describe('DelayedPreloadingStrategy', () => {
@@ -65,6 +66,8 @@ describe('appRoutes', () => {
     ]);
     for (const route of appRoutes) {
       if (route.path === 'intro' || route.path === '**') expect(route.canActivate).toBeUndefined();
+      // the profile editor also keeps out who answered that they are under 18
+      else if (route.path === 'addProfile') expect(route.canActivate).toEqual([AuthGuard, adultsOnlyGuard]);
       else expect(route.canActivate).toEqual([AuthGuard]);
     }
     const preloaded = appRoutes.filter((r) => r.data?.['preload']).map((r) => [r.path, r.data?.['loadAfterSeconds']]);

@@ -37,7 +37,10 @@ const SHARED_TEXTS = [
 /**
  * The app's lasting settings in the key-value store (which the native widget reads
  * too) and the data-folder pictures. Screens set the store's fields, then save.
- * A failed write is never reported: the field in memory keeps its new value.
+ * A failed write is not reported, and the field in memory keeps its new value; but
+ * the widget's values, which the love settings apply, reach the caller's apply: a
+ * failed write there rejects, after putting back the keys that the same operation
+ * had already written, so the widget never reads half of one change.
  */
 @Injectable({ providedIn: 'root' })
 export class StoredSettingsService {
@@ -196,15 +199,15 @@ export class StoredSettingsService {
   }
 
   async SaveWidgetAvatarClip(): Promise<void> {
-    await this.writeInOrder([[K.WIDGET_AVATAR_CLIP, this.user.selectedAvatarClip]]);
+    await this.writeTogether([[K.WIDGET_AVATAR_CLIP, this.user.selectedAvatarClip]]);
   }
 
   async SaveWidgetBackground(): Promise<void> {
-    await this.writeInOrder([[K.WIDGET_BACKGROUND, this.user.selectedWidgetBackground]]);
+    await this.writeTogether([[K.WIDGET_BACKGROUND, this.user.selectedWidgetBackground]]);
   }
 
   async SaveRelationshipStartDate(start: Date): Promise<void> {
-    await this.writeInOrder([
+    await this.writeTogether([
       [K.RELATIONSHIP_START_DATE_IN_MILLISEC_UTC, this.user.relationshipStartDateInMillisecUtc],
       [K.WIDGET_RELATIONSHIP_START_DATE_UNIX, Math.floor(start.getTime() / 1000)],
     ]);
@@ -213,7 +216,7 @@ export class StoredSettingsService {
   /** Stores a partner's avatar for the widget and, unless widgetOnly, the configuration screen's two pictures. */
   async SavePartnerAvatar(cropped: string, source: string | undefined, partner: 1 | 2, widgetOnly: boolean): Promise<void> {
     const base64 = withoutDataUrlPrefix(cropped);
-    await this.writeInOrder([[partner === 1 ? K.WIDGET_PARTNER1_PHOTO_BASE64 : K.WIDGET_PARTNER2_PHOTO_BASE64, base64]]);
+    await this.writeTogether([[partner === 1 ? K.WIDGET_PARTNER1_PHOTO_BASE64 : K.WIDGET_PARTNER2_PHOTO_BASE64, base64]]);
     if (widgetOnly) return;
     void this.writeFile(`avatar${partner}cropped.png`, base64);
     if (source) void this.writeFile(`avatar${partner}orig.png`, withoutDataUrlPrefix(source));
@@ -234,39 +237,39 @@ export class StoredSettingsService {
   }
 
   async SaveLockscreenBigImage(): Promise<void> {
-    await this.writeInOrder([[K.WIDGET_LOCKSCREEN_BIGIMAGE_BASE64, this.user.lockscreenBigImageBase64]]);
+    await this.writeTogether([[K.WIDGET_LOCKSCREEN_BIGIMAGE_BASE64, this.user.lockscreenBigImageBase64]]);
   }
 
   async SavePartnerNames(): Promise<void> {
-    await this.writeInOrder([
+    await this.writeTogether([
       [K.WIDGET_PARTNER1_NAME, this.user.partner1Name],
       [K.WIDGET_PARTNER2_NAME, this.user.partner2Name],
     ]);
   }
 
   async SaveWidgetRenderDaysInLoveText(): Promise<void> {
-    await this.writeInOrder([[K.WIDGET_RENDER_DAYS_IN_LOVE, this.user.renderDaysInLoveEnabled]]);
+    await this.writeTogether([[K.WIDGET_RENDER_DAYS_IN_LOVE, this.user.renderDaysInLoveEnabled]]);
   }
 
   async SaveWidgetDarkMode(): Promise<void> {
-    await this.writeInOrder([[K.WIDGET_DARK_MODE, this.user.darkModeEnabled]]);
+    await this.writeTogether([[K.WIDGET_DARK_MODE, this.user.darkModeEnabled]]);
   }
 
   async SaveWidgetPermanentNotification(): Promise<void> {
-    await this.writeInOrder([[K.WIDGET_PERMANENT_NOTIFICATION, this.user.permanentNotificationEnabled]]);
+    await this.writeTogether([[K.WIDGET_PERMANENT_NOTIFICATION, this.user.permanentNotificationEnabled]]);
   }
 
   async SaveWidgetLockscreenActivity(): Promise<void> {
-    await this.writeInOrder([[K.WIDGET_LOCKSCREEN_ACTIVITY, this.user.lockscreenActivityEnabled]]);
+    await this.writeTogether([[K.WIDGET_LOCKSCREEN_ACTIVITY, this.user.lockscreenActivityEnabled]]);
   }
 
   async SaveCalendarEventsLocalNotifications(): Promise<void> {
     await this.writeInOrder([[K.TURN_CALENDAR_LOCAL_NOTIFICATIONS, this.user.calendarLocalNotificationsEnabled]]);
   }
 
-  /** Asks the widget to redraw from its stored values; the plug-in's failure reaches the caller. */
+  /** Asks the widget to redraw from its stored values; the write's or the plug-in's failure reaches the caller. */
   async SaveForceUpdateWidget(): Promise<unknown> {
-    await this.writeInOrder([[K.WIDGET_FORCE_UPDATE_WIDGET, true]]);
+    await this.writeTogether([[K.WIDGET_FORCE_UPDATE_WIDGET, true]]);
     return this.native.updateVastelAppWidget();
   }
 
@@ -350,16 +353,34 @@ export class StoredSettingsService {
     for (const [key, value] of entries) await this.write(key, value);
   }
 
+  /**
+   * Writes in order and rejects at the first failure, after putting back what the
+   * keys written before it held (as far as the store still takes writes).
+   */
+  private async writeTogether(entries: readonly (readonly [StorageKey, Stored])[]): Promise<void> {
+    // the last key never needs putting back
+    const before = await Promise.all(entries.slice(0, -1).map(([key]) => this.store.get(key).catch(() => null)));
+    for (const [i, [key, value]] of entries.entries()) {
+      try {
+        await this.put(key, value);
+      } catch (error) {
+        for (let k = i - 1; k >= 0; k--) await this.write(entries[k]![0], before[k] ?? undefined);
+        throw error;
+      }
+    }
+  }
+
   private async write(key: StorageKey, value: Stored): Promise<void> {
     try {
-      if (value === undefined) {
-        await this.store.remove(key);
-      } else {
-        await this.store.set(key, String(value));
-      }
+      await this.put(key, value);
     } catch {
       // not reported: the field in memory keeps its value for the run
     }
+  }
+
+  private async put(key: StorageKey, value: Stored): Promise<void> {
+    if (value === undefined) await this.store.remove(key);
+    else await this.store.set(key, String(value));
   }
 
   /** Writes a data-folder file; answers its platform address, or undefined when the write failed. */

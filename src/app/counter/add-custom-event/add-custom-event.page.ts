@@ -18,9 +18,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
-import { PhotosService } from '../../core/images/photos.service';
+import { PhotosService, explainPickFailure } from '../../core/images/photos.service';
 import { UserService } from '../../core/state/user.service';
-import { PHOTO_SLOT_ICONS } from './add-custom-event.icons';
+import { PICTURE_SLOT_ICONS } from '../../core/widgets/shared-icons';
 import {
   EventPhotoSlot,
   MAX_PHOTO_SLOTS,
@@ -33,7 +33,7 @@ import {
 
 /** The couple's own event on the day tapped in the calendar: a title, up to nine photos. */
 @Component({
-  selector: 'app-add-custom-event',
+  selector: 'page-addcustomevent',
   templateUrl: './add-custom-event.page.html',
   styleUrl: './add-custom-event.page.scss',
   imports: [
@@ -71,7 +71,7 @@ export class AddCustomEventPage {
   private saving = false;
 
   constructor() {
-    addIcons({ ...PHOTO_SLOT_ICONS, addCircleOutline });
+    addIcons({ ...PICTURE_SLOT_ICONS, addCircleOutline });
     this.selectedDate = navigationDay(this.router.currentNavigation()?.extras.state) ?? navigationDay(history.state);
     this.eventPhotos.set([this.getNewPhotoBlank()]);
     this.apps.TrackView('Add Custom Event');
@@ -98,15 +98,18 @@ export class AddCustomEventPage {
       return;
     }
     const spinner = await this.apps.StartAndGetSpinner('ATTACHINGPHOTO');
+    let failure: unknown;
     try {
       const photo = await this.photos.GetPhoto();
       this.replaceSlot(slot, { ...slot, customImageSrc: photo.dataUrl, selected: true });
-    } catch {
+    } catch (error) {
       // cancelled or failed: later picks skip the editing step
       this.user.allowEditing = false;
+      failure = error;
     } finally {
       await this.apps.StopSpinner(spinner);
     }
+    await explainPickFailure(failure, this.apps);
   }
 
   async HandleNewCustomEvent(): Promise<void> {

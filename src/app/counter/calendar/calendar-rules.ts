@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { DATE_TEXT_FORMAT, Translate, daysSince, pluralSuffix } from '../../core/love-events/love-event-dates';
+import { DATE_TEXT_FORMAT, HasOwnText, Translate, countedForm, daysSince } from '../../core/love-events/love-event-dates';
 import { LoveEventDate } from '../../core/state/models';
 import { CalendarEventItem, EventPhotoFile, FirstDayOfWeek, firstDayOfWeek } from './month-grid';
 
@@ -71,23 +71,26 @@ export interface DayToastText {
   key: string;
   /** Whole days between the tapped day and today. */
   value: number;
+  /** The text comes from the English table: the table in use lacks this form. */
+  fromFallback?: true;
 }
 
-/** The tense text of a tapped day: today, or so many days passed or left. */
-export function dayToastText(day: Date, now: Date, language: string): DayToastText {
+/** The tense text of a tapped day: today, or so many days passed or left; `language` is that of the table in use. */
+export function dayToastText(day: Date, now: Date, language: string, hasOwnText?: HasOwnText): DayToastText {
   const a = daysSince(day, now);
   const r = Math.abs(a);
   if (a === 0) return { key: 'CALENDAR.TODAY', value: 0 };
-  return { key: 'CALENDAR.DAYS' + (a > 0 ? 'GONE' : 'REMAIN') + pluralSuffix(r, language), value: r };
+  const form = countedForm('CALENDAR.DAYS' + (a > 0 ? 'GONE' : 'REMAIN'), r, language, hasOwnText);
+  return { key: form.key, value: r, ...(form.fromFallback ? { fromFallback: true as const } : {}) };
 }
 
 /**
  * The toast's message: the date, a line break, the tense text. Only our own texts
  * go into it; the toast renders it as markup.
  */
-export function dayToastMessage(day: Date, now: Date, language: string, translate: Translate): string {
-  const { key, value } = dayToastText(day, now, language);
-  return `${dayjs(day).format(DATE_TEXT_FORMAT)}<br>${translate(key, { value })}`;
+export function dayToastMessage(day: Date, now: Date, language: string, translate: Translate, hasOwnText?: HasOwnText): string {
+  const { key, value, fromFallback } = dayToastText(day, now, language, hasOwnText);
+  return `${dayjs(day).format(DATE_TEXT_FORMAT)}<br>${translate(key, { value }, fromFallback)}`;
 }
 
 export type CalendarJump = 'first' | 'today' | 'upcoming';

@@ -14,6 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronBack, chevronForward } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
+import { TranslationSetupService } from '../../core/i18n/translation-setup.service';
 import { localMidnight } from '../../core/love-events/love-event-dates';
 import { FilesPort } from '../../core/platform/files-port';
 import { LoveEventDate } from '../../core/state/models';
@@ -27,7 +28,7 @@ export const DAY_TOAST_MS = 3000;
 
 /** The love calendar: every love event in a month view, and the events of a tapped day. */
 @Component({
-  selector: 'app-calendar',
+  selector: 'page-calendar',
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
   imports: [
@@ -50,6 +51,7 @@ export class CalendarPage {
   private readonly user = inject(UserService);
   private readonly files = inject(FilesPort);
   private readonly translate = inject(TranslateService);
+  private readonly tables = inject(TranslationSetupService);
   private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavController);
 
@@ -120,7 +122,13 @@ export class CalendarPage {
     const day = localMidnight(event.selectedTime);
     this.selectedDate.set(day);
     const turn = ++this.toastTurn;
-    const message = dayToastMessage(day, new Date(), this.user.currentLanguage, (key, params) => this.text(key, params));
+    const message = dayToastMessage(
+      day,
+      new Date(),
+      this.tables.textLanguage(),
+      (key, params, fromFallback) => this.tables.instant(key, params, fromFallback),
+      (key) => this.tables.hasOwnText(key),
+    );
     try {
       const toast = await this.toasts.create({
         message,

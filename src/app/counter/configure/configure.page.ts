@@ -24,10 +24,11 @@ import localeData from 'dayjs/plugin/localeData';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
-import { PhotosService } from '../../core/images/photos.service';
+import { PhotosService, explainPickFailure } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
+import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { openSelectionDialog } from '../../core/widgets/selection-dialog';
 import { FabricsService } from '../fabrics/fabrics.service';
 import { overlayUrl } from '../fabrics/clip-shapes';
@@ -40,6 +41,7 @@ import {
   formatStartDate,
   isPngDataUrl,
   leavingOffer,
+  latestPickerStart,
   parsePickedDate,
   pickerDateTime,
 } from './widget-config';
@@ -58,7 +60,7 @@ type Partner = 1 | 2;
  * the widget's order and asks it to redraw.
  */
 @Component({
-  selector: 'app-configure',
+  selector: 'page-configure',
   imports: [
     IonHeader,
     IonToolbar,
@@ -94,6 +96,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly turns = inject(OverlayTurns);
 
   protected readonly partners: readonly Partner[] = [1, 2];
 
@@ -106,8 +109,8 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
   partner2Name = '';
   startDate?: Date;
   defaultStartDate = '';
-  /** The latest start the picker offers: the minute the screen opened. */
-  maxStartDate = '';
+  /** The picker offers a start in the future as far ahead as it reaches back by default. */
+  maxStartDate = latestPickerStart(new Date());
   customMonthShortNames: string[] = [];
   widgetAvatarsClip: AvatarClip = AvatarClip.circle;
   newWidgetAvatarsClip: AvatarClip = AvatarClip.circle;
@@ -147,7 +150,6 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
     void this.readPartnerPictures();
 
     const now = new Date();
-    this.maxStartDate = pickerDateTime(now);
     if (u.relationshipStartDateInMillisecUtc !== undefined) {
       this.defaultStartDate = pickerDateTime(new Date(u.relationshipStartDateInMillisecUtc));
     } else {
@@ -265,12 +267,14 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
   async SelectPartnerImage(n: Partner): Promise<void> {
     const spinner = await this.apps.StartAndGetSpinner('ATTACHINGPHOTO').catch(() => undefined);
     let failed = false;
+    let pickFailure: unknown;
     try {
       let photo: string;
       try {
         photo = (await this.photos.GetPhoto()).dataUrl;
-      } catch {
+      } catch (error) {
         this.user.allowEditing = false; // cancelled or failed: later picks skip the editing step
+        pickFailure = error;
         return;
       }
       const side = this.user.avatarSquareDimension;
@@ -286,6 +290,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
     } finally {
       await this.apps.StopSpinner(spinner).catch(() => undefined);
       if (failed) void this.apps.ShowAlertWithSorry('CONFIGURE.PHOTOERROR');
+      void explainPickFailure(pickFailure, this.apps);
     }
   }
 
@@ -344,12 +349,14 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
     }
     const spinner = await this.apps.StartAndGetSpinner('ATTACHINGPHOTO').catch(() => undefined);
     let failed = false;
+    let pickFailure: unknown;
     try {
       let photo: string;
       try {
         photo = (await this.photos.GetPhoto()).dataUrl;
-      } catch {
+      } catch (error) {
         this.user.allowEditing = false;
+        pickFailure = error;
         return;
       }
       try {
@@ -368,6 +375,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
       await this.apps.StopSpinner(spinner).catch(() => undefined);
       this.changed();
       if (failed) void this.apps.ShowAlertWithSorry('CONFIGURE.PHOTOERROR');
+      void explainPickFailure(pickFailure, this.apps);
     }
   }
 
@@ -403,14 +411,16 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
     await alert.present();
   }
 
+  // The offers made on leaving wait for any tip the home screen shows meanwhile.
+
   async showVoting(): Promise<void> {
-    const { VotingComponent } = await import('../voting/voting.component');
-    await (await this.modals.create({ component: VotingComponent })).present();
+    await this.turns.present(async () => this.modals.create({ component: (await import('../voting/voting.component')).VotingComponent }));
   }
 
   async showTempAdRemoval(): Promise<void> {
-    const { TempAdRemovalComponent } = await import('../temp-ad-removal/temp-ad-removal.component');
-    await (await this.modals.create({ component: TempAdRemovalComponent })).present();
+    await this.turns.present(async () =>
+      this.modals.create({ component: (await import('../temp-ad-removal/temp-ad-removal.component')).TempAdRemovalComponent }),
+    );
   }
 
   // Helpers

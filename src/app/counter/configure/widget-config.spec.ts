@@ -5,6 +5,7 @@ import {
   formatStartDate,
   isImageDataUrl,
   isPngDataUrl,
+  latestPickerStart,
   leavingOffer,
   parsePickedDate,
   partnerNameValue,
@@ -27,11 +28,15 @@ describe('relationship start', () => {
     ['a past day', new Date(2019, 0, 1, 8, 0), undefined],
     ['the present moment', now, undefined],
     ['later within the present minute', new Date(2024, 4, 10, 12, 30, 59), undefined],
-    ['the next minute', new Date(2024, 4, 10, 12, 31, 0), 'future'],
-    ['next year', new Date(2025, 0, 1), 'future'],
+    ['the next minute', new Date(2024, 4, 10, 12, 31, 0), undefined],
+    ['next year', new Date(2025, 0, 1), undefined],
     ['an unreadable date', new Date(Number.NaN), 'invalid'],
   ])('%s: %s', (_case, start, problem) => {
-    expect(startDateProblem(start, now)).toBe(problem);
+    expect(startDateProblem(start)).toBe(problem);
+  });
+
+  it('is offered by the picker up to 100 years ahead', () => {
+    expect(latestPickerStart(now)).toBe('2124-12-31T23:59');
   });
 
   it('goes to and from the picker as local time', () => {

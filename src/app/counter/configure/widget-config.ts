@@ -13,12 +13,11 @@ export function startAtMinute(date: Date): Date {
 }
 
 /**
- * Why a start cannot be stored, or undefined when it can. A relationship cannot begin
- * after the present minute: the counter and the love events would count towards it.
+ * Why a start cannot be stored, or undefined when it can. A start in the future is
+ * stored as given: the counter then shows the time left until it.
  */
-export function startDateProblem(start: Date, now: Date): 'invalid' | 'future' | undefined {
-  if (!Number.isFinite(start.getTime())) return 'invalid';
-  return startAtMinute(start).getTime() > now.getTime() ? 'future' : undefined;
+export function startDateProblem(start: Date): 'invalid' | undefined {
+  return Number.isFinite(start.getTime()) ? undefined : 'invalid';
 }
 
 /** The number of a built-in avatar, 1 to 128, from a random number in [0, 1). */
@@ -54,6 +53,11 @@ export function pickerDateTime(date: Date): string {
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}`
   );
+}
+
+/** The date-time picker offers no year after the present one unless told: 100 years ahead, as many as it offers back. */
+export function latestPickerStart(now: Date): string {
+  return `${now.getFullYear() + 100}-12-31T23:59`;
 }
 
 /** A picked value: the picker's text read as local time; anything unreadable is no value. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -8,13 +8,18 @@ import { FakeNativePlugin, MemoryFilesPort, MemoryKeyValueStore } from '../../co
 import { StoredSettingsService } from '../../core/settings/stored-settings.service';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
+import { CountdownBoxComponent } from '../countdown-box/countdown-box.component';
+import { startAtMinute } from './widget-config';
 import { WidgetConfigurationsService, WidgetDraft } from './widget-configurations.service';
 
 /** A store that refuses values over a size, as a browser's store does past its quota. */
 class QuotaStore extends MemoryKeyValueStore {
   limit = Infinity;
+  /** Keys whose writes fail, as a store that has broken down would. */
+  readonly failing = new Set<string>();
 
   override set(key: string, value: string): Promise<void> {
+    if (this.failing.has(key)) return Promise.reject(new Error(`The store failed to write ${key}`));
     if (value.length > this.limit) {
       this.log.push(`refused ${key}`);
       return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
@@ -26,7 +31,6 @@ class QuotaStore extends MemoryKeyValueStore {
 const CROPPED_1 = 'data:image/png;base64,AAAA';
 const CROPPED_2 = 'data:image/png;base64,BBBB';
 const FULL = 'data:image/png;base64,FFFF';
-const NOW = new Date(2024, 4, 10, 12, 30, 45);
 const STORED_START = new Date(2020, 0, 1, 9, 15).getTime();
 
 function draft(change: Partial<WidgetDraft> = {}): WidgetDraft {
@@ -107,7 +111,7 @@ describe('WidgetConfigurationsService', () => {
   it('writes every widget value in the widget order, redraw last, and counts the apply', async () => {
     const target = draft({ startDate: new Date(2023, 6, 14, 21, 5, 33, 120) });
 
-    expect(await service.SaveWidgetConfigurations(target, NOW)).toBe('applied');
+    expect(await service.SaveWidgetConfigurations(target)).toBe('applied');
 
     expect(writtenKeys()).toEqual([
       'relationshipStartDateInMillisecondsUtc',
@@ -154,7 +158,7 @@ describe('WidgetConfigurationsService', () => {
   ])('with %s leaves the start and the love events alone', async (_case, startDate) => {
     user.relationshipStartDateInMillisecUtc = STORED_START;
 
-    await service.SaveWidgetConfigurations(draft({ startDate }), NOW);
+    await service.SaveWidgetConfigurations(draft({ startDate }));
 
     expect(writtenKeys()).not.toContain('relationshipStartDateInMillisecondsUtc');
     expect(writtenKeys()).not.toContain('relationshipStartDateUnix');
@@ -162,17 +166,83 @@ describe('WidgetConfigurationsService', () => {
     expect(writtenKeys()).toContain('avatarClip');
   });
 
-  it('refuses a start in the future with a message before storing anything', async () => {
-    const outcome = await service.SaveWidgetConfigurations(draft({ startDate: new Date(2024, 4, 10, 12, 31) }), NOW);
+  it('stores a start in the future as given and rebuilds the love events from it', async () => {
+    const future = new Date(Date.now() + 30 * 86_400_000);
+    future.setSeconds(0, 0);
+    expect(await service.SaveWidgetConfigurations(draft({ startDate: future }))).toBe('applied');
 
-    expect(outcome).toBe('refused');
-    expect(store.log).toEqual([]);
-    expect(apps.events).toEqual(['alert CONFIGURE.FUTURESTARTDATE']);
-    expect(user.relationshipStartDateInMillisecUtc).toBeUndefined();
+    expect(store.values.get('relationshipStartDateInMillisecondsUtc')).toBe(String(future.getTime()));
+    expect(user.relationshipStartDateInMillisecUtc).toBe(future.getTime());
+    expect(apps.SetCalendarEventsAndLocalNotifications).toHaveBeenCalledWith(true);
+  });
+
+  describe('when a write of the store fails', () => {
+    const ORDER = [
+      'relationshipStartDateInMillisecondsUtc',
+      'relationshipStartDateUnix',
+      'partner1PhotoBase64V1',
+      'partner2PhotoBase64V1',
+      'partner1Name',
+      'partner2Name',
+      'avatarClip',
+      'widgetBackgroundAHEX',
+      'renderDaysInLove',
+      'darkMode',
+      'permanentNotification',
+      'lockscreenActivity',
+      'lockscreenBigImageBase64V1',
+      'forceUpdateWidget',
+    ];
+    const NEW_START = new Date(2023, 6, 14, 21, 5);
+
+    beforeEach(() => {
+      user.relationshipStartDateInMillisecUtc = STORED_START;
+      store.values.set('relationshipStartDateInMillisecondsUtc', String(STORED_START));
+      store.values.set('relationshipStartDateUnix', String(STORED_START / 1000));
+      store.values.set('partner1Name', 'Old one');
+      store.values.set('partner2Name', 'Old two');
+      user.partner1Name = 'Old one';
+      user.partner2Name = 'Old two';
+    });
+
+    it.each([
+      ['relationshipStartDateInMillisecondsUtc', { relationshipStartDateInMillisecUtc: STORED_START }],
+      ['relationshipStartDateUnix', { relationshipStartDateInMillisecUtc: STORED_START }],
+      ['partner2PhotoBase64V1', { relationshipStartDateInMillisecUtc: NEW_START.getTime() }],
+      ['partner2Name', { partner1Name: 'Old one', partner2Name: 'Old two' }],
+      ['avatarClip', { selectedAvatarClip: AvatarClip.circle, partner1Name: 'Ann' }],
+      ['darkMode', { darkModeEnabled: false, renderDaysInLoveEnabled: false }],
+    ])('stops at %s with a message; what is stored and what is in memory agree', async (failingKey, fields) => {
+      store.failing.add(failingKey);
+      const target = draft({ startDate: NEW_START });
+
+      expect(await service.SaveWidgetConfigurations(target)).toBe('stopped');
+
+      const failedAt = ORDER.indexOf(failingKey);
+      for (const later of ORDER.slice(failedAt + 1)) expect(writtenKeys()).not.toContain(later);
+      expect(apps.events.slice(-2)).toEqual(['spinner off', 'alert CONFIGURE.SAVEERROR']);
+      expect(user.applyingWidgetCount).toBe(0);
+      expect(native.calls).toEqual([]);
+      expect(user).toMatchObject(fields);
+      // the two start keys always tell the same start, and the one in memory
+      const stored = Number(store.values.get('relationshipStartDateInMillisecondsUtc'));
+      expect(Number(store.values.get('relationshipStartDateUnix'))).toBe(stored / 1000);
+      expect(user.relationshipStartDateInMillisecUtc).toBe(stored);
+      expect([user.partner1Name, user.partner2Name]).toEqual([store.values.get('partner1Name'), store.values.get('partner2Name')]);
+      expect(String(user.darkModeEnabled)).toBe(store.values.get('darkMode') ?? String(user.darkModeEnabled));
+    });
+
+    it('leaves the applied shape as stored, so leaving the screen drops the unstored one', async () => {
+      store.failing.add('avatarClip');
+      user.selectedAvatarClip = AvatarClip.heart;
+      const target = draft();
+      await service.SaveWidgetConfigurations(target);
+      expect(target.widgetAvatarsClip).toBe(AvatarClip.circle);
+    });
   });
 
   it('on iOS leaves out the three Android values', async () => {
-    await service.SaveWidgetConfigurations(draft({ isAndroidPlatform: false }), NOW);
+    await service.SaveWidgetConfigurations(draft({ isAndroidPlatform: false }));
 
     expect(writtenKeys().slice(-3)).toEqual(['renderDaysInLove', 'darkMode', 'forceUpdateWidget']);
   });
@@ -184,7 +254,7 @@ describe('WidgetConfigurationsService', () => {
   ])('keeps the stored picture of a partner %s', async (_case, change) => {
     store.values.set('partner1PhotoBase64V1', 'OLD');
 
-    await service.SaveWidgetConfigurations(draft(change), NOW);
+    await service.SaveWidgetConfigurations(draft(change));
 
     expect(store.values.get('partner1PhotoBase64V1')).toBe('OLD');
     expect(files.log.some((entry) => entry.includes('avatar1'))).toBe(false);
@@ -196,7 +266,7 @@ describe('WidgetConfigurationsService', () => {
     store.values.set('partner2PhotoBase64V1', 'OLD');
     const big = 'data:image/png;base64,' + 'Q'.repeat(200);
 
-    const outcome = await service.SaveWidgetConfigurations(draft({ partner2PhotoDataUrl: big }), NOW);
+    const outcome = await service.SaveWidgetConfigurations(draft({ partner2PhotoDataUrl: big }));
 
     expect(outcome).toBe('stopped');
     expect(store.values.get('partner1PhotoBase64V1')).toBe('AAAA');
@@ -211,7 +281,7 @@ describe('WidgetConfigurationsService', () => {
     store.limit = 100;
     store.values.set('lockscreenBigImageBase64V1', 'OLD');
 
-    const outcome = await service.SaveWidgetConfigurations(draft({ lockscreenBigImageBase64: 'L'.repeat(200) }), NOW);
+    const outcome = await service.SaveWidgetConfigurations(draft({ lockscreenBigImageBase64: 'L'.repeat(200) }));
 
     expect(outcome).toBe('stopped');
     expect(store.values.get('lockscreenBigImageBase64V1')).toBe('OLD');
@@ -222,11 +292,47 @@ describe('WidgetConfigurationsService', () => {
   it('keeps the values stored when the redraw fails, stops the spinner and says so', async () => {
     native.failing.add('updateVastelAppWidget');
 
-    const outcome = await service.SaveWidgetConfigurations(draft(), NOW);
+    const outcome = await service.SaveWidgetConfigurations(draft());
 
     expect(outcome).toBe('redrawFailed');
     expect(store.values.get('forceUpdateWidget')).toBe('true');
     expect(user.applyingWidgetCount).toBe(0);
     expect(apps.events).toEqual(['spinner APPLYINGWIDGET', 'spinner off', 'alert CONFIGURE.WIDGETREDRAWERROR']);
+  });
+
+  describe('a start date from the picker to the counter', () => {
+    // Seconds into a minute: the start is stored to the minute, so they show on the counter.
+    const NOW_MS = Date.UTC(2024, 4, 10, 12, 30, 45);
+    const minutes = (n: number) => n * 60_000;
+    const DAY = minutes(24 * 60);
+
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['in the past', -(DAY + minutes(2 * 60 + 3)), ['1', '2', '3', '45']],
+      ['today, this minute', 0, ['0', '0', '0', '45']],
+      ['in the future', 32 * DAY + minutes(3 * 60 + 4), ['32', '3', '3', '15']],
+    ])('%s: stored as picked and counted on the home screen', async (_case, offset, counter) => {
+      vi.useFakeTimers({ now: NOW_MS });
+      const picked = new Date(NOW_MS + offset);
+      expect(await service.SaveWidgetConfigurations(draft({ startDate: picked }))).toBe('applied');
+
+      const start = startAtMinute(picked).getTime();
+      expect(store.values.get('relationshipStartDateInMillisecondsUtc')).toBe(String(start));
+      expect(store.values.get('relationshipStartDateUnix')).toBe(String(start / 1000));
+      expect(user.relationshipStartDateInMillisecUtc).toBe(start);
+      expect(apps.SetCalendarEventsAndLocalNotifications).toHaveBeenCalledWith(true);
+
+      // the home screen hands the stored start to its counter
+      const pointTime = user.relationshipStartDateInMillisecUtc;
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+      const fixture = TestBed.createComponent(CountdownBoxComponent);
+      fixture.componentRef.setInput('pointTime', pointTime);
+      await vi.advanceTimersByTimeAsync(1);
+      const numbers = [...fixture.nativeElement.querySelectorAll('.number')].map((el: Element) => el.textContent);
+      expect(numbers).toEqual(counter);
+      fixture.destroy();
+    });
   });
 });

@@ -28,13 +28,21 @@ export interface WidgetDraft {
 }
 
 /**
- * How an apply ended: everything stored and the widget asked to redraw; refused before
- * anything was stored; stopped at a picture the store could not take; or stored with
- * the redraw request failing.
+ * How an apply ended: everything stored and the widget asked to redraw; stopped at a
+ * value the store could not take; or stored with the redraw request failing.
  */
-export type ApplyOutcome = 'applied' | 'refused' | 'stopped' | 'redrawFailed';
+export type ApplyOutcome = 'applied' | 'stopped' | 'redrawFailed';
 
 const PHOTO_KEYS = { 1: STORAGE_KEYS.WIDGET_PARTNER1_PHOTO_BASE64, 2: STORAGE_KEYS.WIDGET_PARTNER2_PHOTO_BASE64 } as const;
+
+/** A value the store refused; the fields of its step are back at what is stored. */
+class StoreRefused extends Error {
+  constructor(readonly messagePrefix: string) {
+    super(`The store refused a value (${messagePrefix})`);
+  }
+}
+
+type Fields = Partial<UserService>;
 
 /** Stores the love settings under the widget's keys, in the widget's order, and asks it to redraw. */
 @Injectable({ providedIn: 'root' })
@@ -45,27 +53,21 @@ export class WidgetConfigurationsService {
 
   /**
    * Applies the draft; the draft's applied shape and background follow the new ones.
-   * A start in the future is refused before anything is stored. The spinner always
-   * stops, and every failure ends with a message.
+   * Each step sets its store fields and writes them; a write that fails stops the
+   * apply there, with a message, and that step's fields go back to what is stored,
+   * so the steps before stay stored and memory agrees with the store. The spinner
+   * always stops.
    */
-  async SaveWidgetConfigurations(draft: WidgetDraft, now = new Date()): Promise<ApplyOutcome> {
-    let start: Date | undefined;
-    if (draft.startDate) {
-      const problem = startDateProblem(draft.startDate, now);
-      if (problem === 'future') {
-        await this.apps.ShowAlertWithAttention('CONFIGURE.FUTURESTARTDATE');
-        return 'refused';
-      }
-      if (!problem) start = startAtMinute(draft.startDate);
-    }
+  async SaveWidgetConfigurations(draft: WidgetDraft): Promise<ApplyOutcome> {
+    // a start in the future is kept as given: the counter counts down to it
+    const start = draft.startDate && !startDateProblem(draft.startDate) ? startAtMinute(draft.startDate) : undefined;
 
     let message: (() => Promise<void>) | undefined;
     const spinner = await this.apps.StartAndGetSpinner('APPLYINGWIDGET').catch(() => undefined);
     try {
       const u = this.user;
       if (start && start.getTime() !== u.relationshipStartDateInMillisecUtc) {
-        u.relationshipStartDateInMillisecUtc = start.getTime();
-        await this.apps.SaveRelationshipStartDate(start);
+        await this.step({ relationshipStartDateInMillisecUtc: start.getTime() }, () => this.apps.SaveRelationshipStartDate(start));
         // The love events follow the new start in the background; the apply does not wait.
         void this.apps.SetCalendarEventsAndLocalNotifications(true).catch(() => undefined);
       }
@@ -76,40 +78,28 @@ export class WidgetConfigurationsService {
         // A partner still showing a shape outline (a picture being made, or one that could
         // not be made) keeps the stored picture.
         if (!isPngDataUrl(picture) || !isImageDataUrl(full)) continue;
-        if (!(await this.fits(PHOTO_KEYS[partner], base64Of(picture)))) {
-          message = () => this.apps.ShowAlertWithSorry('CONFIGURE.STORAGEFULL');
-          return 'stopped';
-        }
-        await this.apps.SavePartnerAvatar(picture, full, partner, false);
+        await this.fit(PHOTO_KEYS[partner], base64Of(picture));
+        await this.step({}, () => this.apps.SavePartnerAvatar(picture, full, partner, false));
       }
 
-      u.partner1Name = partnerNameValue(draft.partner1Name);
-      u.partner2Name = partnerNameValue(draft.partner2Name);
-      await this.apps.SavePartnerNames();
-
-      u.selectedAvatarClip = draft.widgetAvatarsClip = draft.newWidgetAvatarsClip;
-      void this.apps.SaveWidgetAvatarClip();
-
-      u.selectedWidgetBackground = draft.widgetBackgroundColor = draft.newWidgetBackgroundColor;
-      await this.apps.SaveWidgetBackground();
-
-      u.renderDaysInLoveEnabled = draft.renderDaysInLoveEnabled;
-      await this.apps.SaveWidgetRenderDaysInLoveText();
-      u.darkModeEnabled = draft.darkModeEnabled;
-      await this.apps.SaveWidgetDarkMode();
+      await this.step({ partner1Name: partnerNameValue(draft.partner1Name), partner2Name: partnerNameValue(draft.partner2Name) }, () =>
+        this.apps.SavePartnerNames(),
+      );
+      await this.step({ selectedAvatarClip: draft.newWidgetAvatarsClip }, () => this.apps.SaveWidgetAvatarClip());
+      draft.widgetAvatarsClip = draft.newWidgetAvatarsClip;
+      await this.step({ selectedWidgetBackground: draft.newWidgetBackgroundColor }, () => this.apps.SaveWidgetBackground());
+      draft.widgetBackgroundColor = draft.newWidgetBackgroundColor;
+      await this.step({ renderDaysInLoveEnabled: draft.renderDaysInLoveEnabled }, () => this.apps.SaveWidgetRenderDaysInLoveText());
+      await this.step({ darkModeEnabled: draft.darkModeEnabled }, () => this.apps.SaveWidgetDarkMode());
 
       if (draft.isAndroidPlatform) {
-        u.permanentNotificationEnabled = draft.permanentNotificationEnabled;
-        await this.apps.SaveWidgetPermanentNotification();
-        u.lockscreenActivityEnabled = draft.lockscreenActivityEnabled;
-        await this.apps.SaveWidgetLockscreenActivity();
+        await this.step({ permanentNotificationEnabled: draft.permanentNotificationEnabled }, () =>
+          this.apps.SaveWidgetPermanentNotification(),
+        );
+        await this.step({ lockscreenActivityEnabled: draft.lockscreenActivityEnabled }, () => this.apps.SaveWidgetLockscreenActivity());
         const lockscreen = draft.lockscreenBigImageBase64;
-        if (lockscreen && !(await this.fits(STORAGE_KEYS.WIDGET_LOCKSCREEN_BIGIMAGE_BASE64, lockscreen))) {
-          message = () => this.apps.ShowAlertWithSorry('CONFIGURE.STORAGEFULL');
-          return 'stopped';
-        }
-        u.lockscreenBigImageBase64 = lockscreen;
-        await this.apps.SaveLockscreenBigImage();
+        if (lockscreen) await this.fit(STORAGE_KEYS.WIDGET_LOCKSCREEN_BIGIMAGE_BASE64, lockscreen);
+        await this.step({ lockscreenBigImageBase64: lockscreen }, () => this.apps.SaveLockscreenBigImage());
       }
 
       try {
@@ -120,23 +110,40 @@ export class WidgetConfigurationsService {
       }
       u.applyingWidgetCount += 1;
       return 'applied';
+    } catch (error) {
+      if (!(error instanceof StoreRefused)) throw error;
+      message = () => this.apps.ShowAlertWithSorry(error.messagePrefix);
+      return 'stopped';
     } finally {
       await this.apps.StopSpinner(spinner).catch(() => undefined);
       await message?.();
     }
   }
 
+  /** Sets the fields and saves them; when the save fails, the fields go back and the apply stops. */
+  private async step(fields: Fields, save: () => Promise<unknown>): Promise<void> {
+    const u = this.user as unknown as Record<string, unknown>;
+    const before = Object.fromEntries(Object.keys(fields).map((key) => [key, u[key]]));
+    Object.assign(this.user, fields);
+    try {
+      await save();
+    } catch {
+      Object.assign(this.user, before);
+      throw new StoreRefused('CONFIGURE.SAVEERROR');
+    }
+  }
+
   /**
-   * Whether a large value fits into the store. The Save operations keep a failed write to
-   * themselves, and a browser's store refuses values over its quota: writing the key here
-   * first tells, before the picture's files are replaced.
+   * Writes a large value first on its own: a browser's store refuses values over its
+   * quota, and finding that out here keeps the picture's files from being replaced.
+   * A refusal stops the apply, with the message that fits its cause.
    */
-  private async fits(key: string, value: string): Promise<boolean> {
+  private async fit(key: string, value: string): Promise<void> {
     try {
       await this.store.set(key, value);
-      return true;
-    } catch {
-      return false;
+    } catch (error) {
+      const full = error instanceof DOMException && error.name === 'QuotaExceededError';
+      throw new StoreRefused(full ? 'CONFIGURE.STORAGEFULL' : 'CONFIGURE.SAVEERROR');
     }
   }
 }

@@ -11,7 +11,7 @@ import { introIcons } from './intro.icons';
  * from the first screen; the page decides what each answer does.
  */
 @Component({
-  selector: 'app-intro-steps',
+  selector: 'intro-later-steps',
   imports: [IonButton, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './intro-steps.component.html',

@@ -28,7 +28,7 @@ import { SlideMover, slideAt } from './slides';
 
 /** The first screen of a new user: four slides with the agreement, then the ad consent and the push permission. */
 @Component({
-  selector: 'app-intro',
+  selector: 'page-intro',
   imports: [IonContent, IonButton, IonCheckbox, IonIcon, TranslatePipe, IntroStepsComponent],
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',

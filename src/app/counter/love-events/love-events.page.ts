@@ -12,7 +12,7 @@ import { EventDateCoverComponent } from '../event-date-cover/event-date-cover.co
 
 /** The love events feed: one card per event, latest first, following the store's list. */
 @Component({
-  selector: 'app-love-events',
+  selector: 'page-loveevents',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, EventDateCoverComponent],
   template: `
     <ion-header>

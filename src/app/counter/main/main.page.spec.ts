@@ -1,4 +1,4 @@
-import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -101,6 +101,8 @@ describe('MainPage', () => {
     };
     TestBed.configureTestingModule({
       imports: [MainPage],
+      // the tests build the deferred menu entries themselves, when they need them
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: AppsService, useValue: { ...apps, mainActionReceived$: actions.asObservable() } },
@@ -228,12 +230,29 @@ describe('MainPage', () => {
   });
 
   describe('appearing', () => {
+    it('opens the rating modal only once the tune-screen tip is closed', async () => {
+      user.showHowToTuneMainScreenTooltip = true;
+      user.applyingWidgetCount = 1;
+      page.ionViewDidEnter();
+      actions.next({ voting: true });
+      await until(() => expect(popovers.made).toHaveLength(1));
+      await settle();
+      expect(modals.made).toHaveLength(0);
+      popovers.made[0]!.dismiss();
+      await until(() => expect(modals.made).toHaveLength(1));
+      expect(modals.made[0]!.present).toHaveBeenCalled();
+    });
+
     it('opens a parked rating push once, not again on the next return', async () => {
       user.clickAction = 'openVotingModal';
       user.showMainPageTooltips = true;
       page.ionViewDidEnter();
       await until(() => expect(modals.made).toHaveLength(1));
       page.ionViewDidEnter();
+      // the tour's first tooltip waits until the rating modal is closed
+      await settle();
+      expect(popovers.made).toHaveLength(0);
+      modals.made[0]!.dismiss();
       await until(() => expect(popovers.made).toHaveLength(1));
       expect(user.isAppGuiRendered).toBe(true);
       expect(user.clickAction).toBe('');
@@ -382,9 +401,21 @@ describe('MainPage', () => {
     it.each([
       ['OpenRules', RulesComponent],
       ['OpenSettings', SettingsComponent],
-    ] as const)('%s opens its modal', async (operation, component) => {
+    ] as const)('%s opens its modal and the menu closes once it is shown', async (operation, component) => {
+      menuOpen = true;
       await page[operation]();
       expect(modals.made.map((m) => m.options['component'])).toEqual([component]);
+      expect(modals.made[0]!.present).toHaveBeenCalled();
+      expect(menuOpen).toBe(false);
+    });
+
+    it('closes the menu once a screen opened over the home screen is shown', async () => {
+      menuOpen = true;
+      await page.OpenProfiles();
+      expect(menuOpen).toBe(true);
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      await until(() => expect(menuOpen).toBe(false));
     });
 
     it('marks the speed-dating search as open before going there', async () => {

@@ -24,6 +24,7 @@ import { BasicService } from '../../core/basic/basic.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { MainAction } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
+import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { CountdownBoxComponent } from '../countdown-box/countdown-box.component';
 import { chatsBadge, menuBadge } from './badges';
@@ -52,7 +53,7 @@ type ToastTarget = 'groupChats' | 'randomChat';
  * the app-wide requests on `mainActionReceived$`.
  */
 @Component({
-  selector: 'app-main',
+  selector: 'page-main',
   imports: [
     IonMenu,
     IonHeader,
@@ -85,6 +86,7 @@ export class MainPage implements OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly files = inject(FilesPort);
+  private readonly turns = inject(OverlayTurns);
 
   /** Taps on the heart since this screen was made; handed to the postcard page. */
   readonly count = signal(0);
@@ -158,6 +160,11 @@ export class MainPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.active.set(false);
+  }
+
+  /** Whatever screen the menu opened is shown now: the menu does not wait for it to ask. */
+  ionViewDidLeave(): void {
+    void this.hideMenu();
   }
 
   ngOnDestroy(): void {
@@ -301,8 +308,10 @@ export class MainPage implements OnDestroy {
 
   // Requests from elsewhere
 
-  openVotingModal(): Promise<void> {
-    return this.openModal(() => import('../voting/voting.component').then((m) => m.VotingComponent));
+  /** The rating modal opens of its own accord: it waits for any tip or offer shown before it. */
+  async openVotingModal(): Promise<void> {
+    const modals = await this.modals();
+    await this.turns.present(async () => modals.create({ component: (await import('../voting/voting.component')).VotingComponent }));
   }
 
   /** Only adults may create a profile; a "no" is remembered, a "yes" is asked again next time. */
@@ -345,8 +354,9 @@ export class MainPage implements OnDestroy {
     this.showingTooltip = true;
     try {
       const options = tooltipPopoverOptions(this.text('TOOLTIPS.' + key), event, { isNextIcon: !!next });
-      const popover = await (await this.popovers()).create(options);
-      await popover.present();
+      const popovers = await this.popovers();
+      // a tip never opens over another overlay that opened of its own accord
+      const popover = await this.turns.present(() => popovers.create(options));
       await popover.onDidDismiss();
     } finally {
       this.showingTooltip = false;
@@ -422,9 +432,11 @@ export class MainPage implements OnDestroy {
   }
 
   private async openModal(load: () => Promise<Type<unknown>>): Promise<void> {
-    const [{ ModalController }, component] = await Promise.all([import('@ionic/angular/modal-controller'), load()]);
-    const modal = await this.injector.get(ModalController).create({ component });
+    const [modals, component] = await Promise.all([this.modals(), load()]);
+    const modal = await modals.create({ component });
     await modal.present();
+    // a modal opened from the menu closes it once shown, whether or not it asks
+    await this.hideMenu();
   }
 
   private text(key: string): string {
@@ -440,6 +452,11 @@ export class MainPage implements OnDestroy {
   private async toasts() {
     const { ToastController } = await import('@ionic/angular/toast-controller');
     return this.injector.get(ToastController);
+  }
+
+  private async modals() {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.injector.get(ModalController);
   }
 
   private async popovers() {

@@ -10,7 +10,7 @@ import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-head
 
 /** The community's rules and how to place the widget; static texts of the string tables. */
 @Component({
-  selector: 'app-rules',
+  selector: 'rules',
   imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   templateUrl: './rules.component.html',
   styleUrl: './rules.component.scss',

@@ -17,12 +17,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { AppsService } from '../../core/apps/apps.service';
-import { PhotosService } from '../../core/images/photos.service';
+import { PhotosService, explainPickFailure } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
 import { openSelectionDialog } from '../../core/widgets/selection-dialog';
-import { PHOTO_SLOT_ICONS } from '../add-custom-event/add-custom-event.icons';
+import { PICTURE_SLOT_ICONS } from '../../core/widgets/shared-icons';
 import { FabricsService } from '../fabrics/fabrics.service';
 import {
   DEFAULT_BIG_PICTURE_CLIP,
@@ -44,7 +44,7 @@ export const FULL_PICTURE_FILE = 'bigImageOrig.png';
  * names (shown, placed, coloured) and its footer button. Nothing counts before apply.
  */
 @Component({
-  selector: 'app-screen-tuning',
+  selector: 'page-screentuning',
   templateUrl: './screen-tuning.page.html',
   styleUrl: './screen-tuning.page.scss',
   imports: [
@@ -88,7 +88,7 @@ export class ScreenTuningPage implements OnDestroy {
   private busy = false;
 
   constructor() {
-    addIcons(PHOTO_SLOT_ICONS);
+    addIcons(PICTURE_SLOT_ICONS);
     this.user.selectedBigPictureClip = this.user.bigPictureClip;
     this.shownClip = this.user.bigPictureClip;
     void this.readStoredPicture();
@@ -115,18 +115,21 @@ export class ScreenTuningPage implements OnDestroy {
   /** A gallery photo fitted to the home screen's picture area and cut to the frame. */
   async SelectBigPicture(): Promise<void> {
     const spinner = await this.apps.StartAndGetSpinner('ATTACHINGPHOTO');
+    let failure: unknown;
     try {
       const photo = await this.photos.GetPhoto();
       const { w, h } = this.area();
       const wrapped = await this.apps.WrapImageToRectangle(photo.dataUrl, w, h, true);
       await this.cropImageSrc(wrapped);
       this.pictureChanged = true;
-    } catch {
+    } catch (error) {
       // cancelled or failed: the picture stays, later picks skip the editing step
       this.user.allowEditing = false;
+      failure = error;
     } finally {
       await this.apps.StopSpinner(spinner);
     }
+    await explainPickFailure(failure, this.apps);
   }
 
   OpenBigPicture(picture: string): void {

@@ -193,8 +193,8 @@ describe('SettingsComponent', () => {
     ])('$name', async ({ data, closes }) => {
       const { element } = render();
       (element.querySelector('.feedback-button') as HTMLElement).click();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(modals.create).toHaveBeenCalledExactlyOnceWith({ component: FeedbackPage });
+      // The modal's code is imported on first use, which may take more than one turn.
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledExactlyOnceWith({ component: FeedbackPage }));
       feedbackClosed.resolve({ data });
       await Promise.resolve();
       await Promise.resolve();

@@ -19,7 +19,7 @@ const REWARD_ROW_REFRESH_MS = 1000;
 
 /** The app settings: a rewarded video that hides ads, four notification switches, feedback and rating. */
 @Component({
-  selector: 'app-settings',
+  selector: 'settings',
   imports: [
     ModalHeaderComponent,
     IonButton,

@@ -12,7 +12,7 @@ import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-head
 
 /** A one-time tip: ads can be hidden for free for an hour from the settings. */
 @Component({
-  selector: 'app-temp-ad-removal',
+  selector: 'tempadremoval',
   imports: [ModalHeaderComponent, IonButton, IonContent, IonText, IonFooter, IonToolbar, TranslatePipe],
   templateUrl: './temp-ad-removal.component.html',
   styleUrl: './temp-ad-removal.component.scss',

@@ -17,7 +17,7 @@ export const VOTING_ACTIONS = {
 
 /** Asks in two steps whether the user likes the app, and if so sends the user to the store page. */
 @Component({
-  selector: 'app-voting',
+  selector: 'voting',
   imports: [ModalHeaderComponent, IonButton, IonContent, TranslatePipe],
   templateUrl: './voting.component.html',
   styleUrl: './voting.component.scss',

@@ -1,9 +1,106 @@
-import { Component } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../core/shell/screen-placeholder.component';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppsService } from '../../core/apps/apps.service';
+import { UserService } from '../../core/state/user.service';
+import { Profile } from '../records/people-records';
+import { proposalPayload } from '../records/proposal-checks';
+import { ProfileDataService } from '../services/profile-data.service';
+import { goBack } from '../shared/navigation';
 
+export const PROPOSAL_MIN_LENGTH = 10;
+export const PROPOSAL_MAX_LENGTH = 10000;
+
+/** The viewed profile handed over in the navigation state, shared by reference with the viewer. */
+function profileOf(state: unknown): Profile | undefined {
+  const profile = (state as { profile?: unknown } | null | undefined)?.profile;
+  return typeof profile === 'object' && profile !== null && typeof (profile as Profile).GroupChatId === 'number'
+    ? (profile as Profile)
+    : undefined;
+}
+
+/** Writing a proposal to chat to the owner of another user's couple chat. */
 @Component({
-  selector: 'app-add-proposal',
-  imports: [ScreenPlaceholderComponent],
-  template: `<app-screen-placeholder titleKey="ADDPROPOSAL.TITLE" />`,
+  selector: 'page-addproposal',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonTextarea, IonFooter, IonButton, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/" /></ion-buttons>
+        <ion-title>{{ 'ADDPROPOSAL.TITLE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-item>
+        <ion-textarea
+          class="proposalText"
+          labelPlacement="floating"
+          [label]="'ADDPROPOSAL.TEXTLABEL' | translate"
+          [placeholder]="'ADDPROPOSAL.TEXTPLCHLDR' | translate"
+          [rows]="5"
+          [minlength]="minTextLength"
+          [maxlength]="maxTextLength"
+          [value]="text ?? ''"
+          (ionInput)="text = $event.detail.value ?? ''"
+        />
+      </ion-item>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button class="sendProposal" expand="full" color="danger" (click)="HandleNewProposal()">{{ 'BTN.SEND' | translate }}</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
 })
-export class AddProposalPage {}
+export class AddProposalPage {
+  private readonly user = inject(UserService);
+  private readonly apps = inject(AppsService);
+  private readonly profileData = inject(ProfileDataService);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  /** The navigation's own state holds the very record; the history's copy is only a clone of it. */
+  readonly profile = profileOf(inject(Router).currentNavigation()?.extras.state);
+  /** Unset until the field is edited. */
+  text: string | undefined;
+  readonly minTextLength = PROPOSAL_MIN_LENGTH;
+  readonly maxTextLength = PROPOSAL_MAX_LENGTH;
+
+  constructor() {
+    this.apps.TrackView('Creating proposal to chat');
+  }
+
+  /** Sent as typed; an empty or too short text is refused like the app's other texts. */
+  async HandleNewProposal(): Promise<void> {
+    const profile = this.profile;
+    if (!profile) return;
+    const typed = this.text ?? '';
+    if ([...typed.trim()].length < PROPOSAL_MIN_LENGTH) {
+      await this.apps.HandleInvalidText('ERR.PROPOSAL', PROPOSAL_MIN_LENGTH, PROPOSAL_MAX_LENGTH, typed.trim());
+      return;
+    }
+    if (!this.user.connected) {
+      await this.apps.HandleNoConnection('ERR.NOCONNECTION.PROPOSAL');
+      return;
+    }
+    this.profileData.SendProposal(profile.GroupChatId, proposalPayload(this.text));
+    profile.ProposalSent = true;
+    await this.dismiss();
+  }
+
+  dismiss(): Promise<void> {
+    return goBack(this.nav, this.outlet);
+  }
+}

@@ -3,7 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { PopoverOptions } from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { COLLECTIVE_CHAT_ICON } from '../shared-icons';
 
 /**
  * One tooltip of a first-run tour, shown in a popover and closed only by its button.
@@ -53,6 +55,10 @@ export class TooltipPopoverComponent {
   popover?: HTMLIonPopoverElement;
 
   protected readonly chevronForward = chevronForward;
+
+  constructor() {
+    addIcons(COLLECTIVE_CHAT_ICON);
+  }
 
   close(): void {
     void this.popover?.dismiss();

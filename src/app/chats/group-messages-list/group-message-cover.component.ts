@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject, input, output } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { WidgetAvatarsAttachmentType } from '../../core/state/enums';
+import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
+import { GMessagesDataService } from '../data/g-messages-data.service';
+import { GroupChat } from '../data/group-chat';
+import { GroupMessage } from '../data/group-message';
+import { inlineBubble, offersApply, portraitPhotoStyle } from './message-rules';
+
+export const WIDGET_HEART_IMAGE = 'assets/img/heart.png';
+
+/**
+ * One message: date label, avatar, nickname, bubble, votes and apply button. It is drawn
+ * on demand: when its inputs change, on a tap inside it, or on its render events.
+ */
+@Component({
+  selector: 'page-groupmessagecover',
+  imports: [NgStyle, IonButton, IonIcon, TranslatePipe, CachedImgComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './group-message-cover.component.html',
+  styleUrl: './group-message-cover.component.scss',
+})
+export class GroupMessageCoverComponent implements OnDestroy {
+  private readonly changes = inject(ChangeDetectorRef);
+  readonly gMessage = input.required<GroupMessage>();
+  readonly currentActiveGroupChat = input<GroupChat>();
+
+  readonly openMessageProfile = output<GroupMessage>();
+  readonly openMessageImage = output<GroupMessage>();
+  readonly voteMessageAgree = output<GroupMessage>();
+  readonly voteMessageDisagree = output<GroupMessage>();
+  readonly openMessageMenu = output<GroupMessage>();
+  readonly applyWidgetAvatars = output<GroupMessage>();
+
+  protected readonly heart = WIDGET_HEART_IMAGE;
+  protected readonly toLovedOne = WidgetAvatarsAttachmentType.toLovedOne;
+  protected readonly inline = inlineBubble;
+  protected readonly offersApply = offersApply;
+  protected readonly photoStyle = portraitPhotoStyle;
+
+  private readonly renders = inject(GMessagesDataService).gmCoverRenderReceived$.subscribe((event) => {
+    const id = this.gMessage().MessageId;
+    if ('messageId' in event && event.messageId === id) this.changes.detectChanges();
+    else if ('markMessageId' in event && event.markMessageId === id) this.changes.markForCheck();
+  });
+
+  protected onPhoto(event: Event): void {
+    // the photo opens the viewer, not the menu
+    event.stopPropagation();
+    this.openMessageImage.emit(this.gMessage());
+  }
+
+  ngOnDestroy(): void {
+    this.renders.unsubscribe();
+  }
+}

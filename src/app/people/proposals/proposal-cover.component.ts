@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
+import { Proposal, proposalIsCut } from '../records/people-records';
+import { SafePipe } from './safe.pipe';
+
+/** One proposal: who, its text with simple markup (sanitised) and, when received, approve and reject. */
+@Component({
+  selector: 'page-proposalcover',
+  imports: [IonCard, IonCardContent, IonItem, IonLabel, IonButton, IonIcon, CachedImgComponent, TranslatePipe, SafePipe],
+  template: `
+    @let p = proposal();
+    <ion-card class="proposalCover">
+      <ion-item lines="none">
+        <dumb-cached-img class="avatar" slot="start" [src]="p.AvatarUrl" skipLoading roundedImage (click)="OpenAvatar()" />
+        <ion-label>
+          <h2 class="nickname">{{ p.Nickname }}</h2>
+          @if (p.Online) {
+            <p class="online">{{ 'GENERAL.ONLINE' | translate }}</p>
+          } @else if (p.LastVisitedTime) {
+            <p class="lastVisit">{{ p.LastVisitedTime }}</p>
+          }
+        </ion-label>
+        <ion-button class="proposalMenu" slot="end" fill="clear" [attr.aria-label]="'COMMONMENU.REPORT' | translate" (click)="OpenModerationMenu()">
+          <ion-icon slot="icon-only" name="ellipsis-vertical" />
+        </ion-button>
+      </ion-item>
+      <ion-card-content>
+        <p class="proposalText">
+          <span [innerHTML]="(p.Opened ? p.Text : p.TextCut) | safe: 'html'"></span>
+          @if (cut(p) && !p.Opened) {
+            ... <a class="more" href="" (click)="OpenMore($event)">{{ 'BTN.MORE' | translate }}</a>
+          }
+        </p>
+        <p class="sentTime">{{ 'PROPOSALCOVER.SENTTIME' | translate }}&nbsp;{{ p.CreatedTime }}</p>
+        @if (!p.MyProposal) {
+          <div class="actions">
+            <ion-button class="reject" fill="outline" color="medium" (click)="Reject()">{{ 'BTN.REJECT' | translate }}</ion-button>
+            <ion-button class="approve" color="danger" (click)="Approve()">{{ 'BTN.APPROVE' | translate }}</ion-button>
+          </div>
+        }
+      </ion-card-content>
+    </ion-card>
+  `,
+  styles: `
+    .avatar {
+      width: 48px;
+      height: 48px;
+    }
+    .online {
+      color: var(--ion-color-success);
+    }
+    .proposalText {
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+    }
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProposalCoverComponent {
+  readonly proposal = input.required<Proposal>();
+  readonly openAvatar = output<Proposal>();
+  readonly openMenu = output<Proposal>();
+  readonly approveProposal = output<Proposal>();
+  readonly rejectProposal = output<Proposal>();
+  protected readonly cut = proposalIsCut;
+
+  OpenMore(event?: Event): void {
+    event?.preventDefault();
+    this.proposal().Opened = true;
+  }
+
+  OpenAvatar(): void {
+    this.openAvatar.emit(this.proposal());
+  }
+
+  OpenModerationMenu(): void {
+    this.openMenu.emit(this.proposal());
+  }
+
+  Approve(): void {
+    this.approveProposal.emit(this.proposal());
+  }
+
+  Reject(): void {
+    this.rejectProposal.emit(this.proposal());
+  }
+}

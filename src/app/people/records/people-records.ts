@@ -1,0 +1,166 @@
+// The records of people: built once from their hub payloads and then shared by reference.
+import { ProposalAccessType } from '../../core/state/enums';
+import { Hashtag } from '../../core/state/models';
+import {
+  LastVisit,
+  RecordContext,
+  builtInAvatar,
+  createdAt,
+  enumMember,
+  lastVisit,
+  payloadOf,
+  pictureOf,
+  text,
+  wholeNumber,
+  yes,
+} from './record-keys';
+
+/** A proposal's preview holds at most this many characters. */
+export const PROPOSAL_PREVIEW_LENGTH = 140;
+
+/** One user's full profile, as the profile viewer shows it. */
+export interface Profile extends LastVisit {
+  ProfileId: number;
+  Nickname: string;
+  Deleted: boolean;
+  AvatarUrl?: string;
+  Description?: string;
+  Verified: boolean;
+  GroupChatId: number;
+  MyGroupChat: boolean;
+  ChatIsWatingPartner: boolean;
+  ProposalSent: boolean;
+  AdmirersEnabled: boolean;
+  SympathySent: boolean;
+  /** No value for a number that is no member; readers treat that like `none`. */
+  GroupChatProposalAccess?: ProposalAccessType;
+  Hashtags: Hashtag[];
+}
+
+/** One card of the catalogue. */
+export interface CatalogProfile extends LastVisit {
+  ProfileId: number;
+  Nickname: string;
+  AvatarUrl: string;
+  GroupChatId: number;
+  NeedToAddPartner: boolean;
+}
+
+/** One like, received or sent. */
+export interface LikoItem extends LastVisit {
+  Origin: number;
+  LikoItemId: number;
+  MyLikoItem: boolean;
+  CreatedAt?: number;
+  CreatedTime?: string;
+  ProfileId: number;
+  Nickname: string;
+  AvatarUrl: string;
+}
+
+/** One proposal to chat, received or sent. */
+export interface Proposal extends LastVisit {
+  ProposalId: number;
+  MyProposal: boolean;
+  CreatedAt?: number;
+  CreatedTime?: string;
+  Text: string;
+  TextCut: string;
+  ProfileId: number;
+  Nickname?: string;
+  AvatarUrl: string;
+  /** Set by the card: the whole text is shown. */
+  Opened?: boolean;
+}
+
+export function buildHashtag(value: unknown): Hashtag {
+  const p = payloadOf(value);
+  return { HashtagId: wholeNumber(p['h']), Text: text(p['x']) };
+}
+
+export function buildProfile(value: unknown, context: RecordContext): Profile {
+  const p = payloadOf(value);
+  const nickname = text(p['n']);
+  const description = text(p['d']);
+  const profile: Profile = {
+    ProfileId: wholeNumber(p['p']),
+    Nickname: nickname || context.deletedUser,
+    Deleted: !nickname,
+    Verified: yes(p['x']),
+    ...lastVisit(p['e'], context),
+    GroupChatId: wholeNumber(p['g']),
+    MyGroupChat: yes(p['m']),
+    ChatIsWatingPartner: yes(p['w']),
+    ProposalSent: yes(p['s']),
+    AdmirersEnabled: yes(p['a']),
+    SympathySent: yes(p['b']),
+    GroupChatProposalAccess:
+      'o' in p ? enumMember<ProposalAccessType>(ProposalAccessType, p['o']) : ProposalAccessType.none,
+    Hashtags: Array.isArray(p['h']) ? p['h'].map(buildHashtag) : [],
+  };
+  const avatar = pictureOf(p['pg'], context);
+  if (avatar) profile.AvatarUrl = avatar;
+  if (description) profile.Description = description;
+  return profile;
+}
+
+export function buildCatalogProfile(value: unknown, context: RecordContext): CatalogProfile {
+  const p = payloadOf(value);
+  return {
+    ProfileId: wholeNumber(p['p']),
+    ...lastVisit(p['e'], context),
+    Nickname: text(p['n']),
+    AvatarUrl: pictureOf(p['pg'], context) ?? builtInAvatar(context.random),
+    GroupChatId: wholeNumber(p['g']),
+    NeedToAddPartner: yes(p['a']),
+  };
+}
+
+export function buildLikoItem(value: unknown, context: RecordContext): LikoItem {
+  const p = payloadOf(value);
+  return {
+    Origin: wholeNumber(p['s']),
+    LikoItemId: wholeNumber(p['i']),
+    MyLikoItem: yes(p['m']),
+    ...createdAt(p['c'], context),
+    ProfileId: wholeNumber(p['p']),
+    Nickname: text(p['n']),
+    AvatarUrl: pictureOf(p['pg'], context) ?? builtInAvatar(context.random),
+    ...lastVisit(p['e'], context),
+  };
+}
+
+export function buildProposal(value: unknown, context: RecordContext): Proposal {
+  const p = payloadOf(value);
+  const proposalText = text(p['x']);
+  const proposal: Proposal = {
+    ProposalId: wholeNumber(p['l']),
+    MyProposal: yes(p['m']),
+    ...createdAt(p['c'], context),
+    Text: proposalText,
+    TextCut: proposalPreview(proposalText),
+    ProfileId: wholeNumber(p['p']),
+    AvatarUrl: pictureOf(p['pg'], context) ?? builtInAvatar(context.random),
+    ...lastVisit(p['e'], context),
+  };
+  if (typeof p['n'] === 'string') proposal.Nickname = p['n'];
+  return proposal;
+}
+
+/**
+ * The preview of a proposal: the whole text up to 140 characters; a longer one keeps what
+ * stands before the last blank of its first 140 characters, or all 140 when they hold no blank.
+ * Characters are counted as the user sees them, so an emoji is never split.
+ */
+export function proposalPreview(whole: string): string {
+  const characters = [...whole];
+  if (characters.length <= PROPOSAL_PREVIEW_LENGTH) return whole;
+  const head = characters.slice(0, PROPOSAL_PREVIEW_LENGTH).join('');
+  const blank = head.lastIndexOf(' ');
+  return blank < 0 ? head : head.slice(0, blank);
+}
+
+/** A preview stands for more text than it shows. */
+export function proposalIsCut(proposal: Proposal): boolean {
+  return [...proposal.Text].length > PROPOSAL_PREVIEW_LENGTH;
+}
