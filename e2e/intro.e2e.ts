@@ -3,26 +3,32 @@ import { freshApp, stored } from './support/app';
 
 const slideTitles = ['Count your love', 'Always in sight', 'Never miss a date', "Let's begin!"];
 
-const activeSlideTitle = (page: Page) => page.locator('page-intro .swiper-slide-active h1');
+const activeSlideTitle = (page: Page) => page.locator('page-intro .intro-slide-active h1');
 
-/** Waits until the slides stand still after a move. */
+/** Waits until the slides stand still on a slide after a move. */
 const slidesSettled = (page: Page) =>
   page.waitForFunction(() => {
-    const slider = document.querySelector('page-intro swiper-container') as (Element & { swiper?: { animating: boolean } }) | null;
-    return slider?.swiper?.animating === false;
+    const row = document.querySelector<HTMLElement>('page-intro .intro-slides');
+    if (!row || row.style.scrollSnapType !== '' || row.clientWidth === 0) return false;
+    return Math.abs(row.scrollLeft - Math.round(row.scrollLeft / row.clientWidth) * row.clientWidth) < 1;
   });
 
-/** Drags the slides one place to the left, as a finger would, below the picture and the texts. */
+/** Swipes the slides one place to the left with a finger, below the picture and the texts. */
 async function swipeLeft(page: Page): Promise<void> {
   await slidesSettled(page);
   const box = await page.locator('page-intro .intro-slides').boundingBox();
   if (!box) throw new Error('no slides on screen');
+  const x = box.x + box.width * 0.8;
   const y = box.y + box.height * 0.75;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * box.width * 0.06, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await slidesSettled(page);
 }
 
 /** Ticks the agreement by its label, the way most users do. */
@@ -50,13 +56,18 @@ test.describe('introduction', () => {
     await freshApp(page);
     await expect(page).toHaveURL(/\/intro$/);
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[0]);
-    await expect(page.locator('page-intro .swiper-slide-active img')).toHaveAttribute('src', 'assets/intro/1.svg');
+    await expect(page.locator('page-intro .intro-slide-active img')).toHaveAttribute('src', 'assets/intro/1.svg');
+    // the later slides' pictures follow once the first screen is up
+    const pictures = page.locator('page-intro .intro-slide img');
+    for (const [index, picture] of ['1', '2', '3', '4'].entries()) {
+      await expect(pictures.nth(index)).toHaveAttribute('src', `assets/intro/${picture}.svg`);
+    }
 
-    await page.locator('page-intro .swiper-slide-active ion-button.next').click();
+    await page.locator('page-intro .intro-slide-active ion-button.next').click();
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[1]);
     await swipeLeft(page);
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[2]);
-    await page.locator('page-intro .swiper-slide-active ion-button.next').click();
+    await page.locator('page-intro .intro-slide-active ion-button.next').click();
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[3]);
 
     // Continue follows the checkbox both ways.
@@ -91,7 +102,7 @@ test.describe('introduction', () => {
     await context.grantPermissions(['notifications']);
     await freshApp(page, { iosUserAgent: true });
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[0]);
-    await page.locator('page-intro .swiper-slide-active ion-button.skip').click();
+    await page.locator('page-intro .intro-slide-active ion-button.skip').click();
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[3]);
     await agree(page);
     await page.locator('page-intro ion-button.continue').click();
@@ -109,7 +120,7 @@ test.describe('introduction', () => {
     test(`iOS with tracking refused: "${answer}" at the push step still opens the app`, async ({ page }) => {
       // Without a granted permission the browser refuses the prompt.
       await freshApp(page, { iosUserAgent: true, storage: { 'AdMob.trackingStatus': 'denied' } });
-      await page.locator('page-intro .swiper-slide-active ion-button.skip').click();
+      await page.locator('page-intro .intro-slide-active ion-button.skip').click();
       await agree(page);
       await page.locator('page-intro ion-button.continue').click();
       await page.locator('page-intro .tracking-step ion-button').click();
@@ -122,6 +133,6 @@ test.describe('introduction', () => {
 
   test('Russian shows its own first picture', async ({ page }) => {
     await freshApp(page, { locale: 'ru-RU' });
-    await expect(page.locator('page-intro .swiper-slide-active img')).toHaveAttribute('src', 'assets/intro/1-ru.svg');
+    await expect(page.locator('page-intro .intro-slide-active img')).toHaveAttribute('src', 'assets/intro/1-ru.svg');
   });
 });

@@ -7,7 +7,7 @@ test.describe('shell and agreement', () => {
   test('a fresh profile shows the introduction and stores a device id', async ({ page }) => {
     await freshApp(page);
     await expect(page).toHaveURL(/\/intro$/);
-    await expect(page.locator('page-intro .swiper-slide-active h1')).toHaveText('Count your love');
+    await expect(page.locator('page-intro .intro-slide-active h1')).toHaveText('Count your love');
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), preferenceKey('deviceid'))).toBeTruthy();
   });
 

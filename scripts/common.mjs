@@ -83,8 +83,15 @@ export function stopAll(graceMs) {
   return Promise.all([...children].map((c) => stop(c, graceMs)));
 }
 
+/**
+ * Angular's chunk optimisation (an experimental switch of its build): it merges the
+ * many small files that the app would otherwise request before its first screen.
+ * Measured with `npm run bench`: fewer bytes and an earlier first screen.
+ */
+const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** `ng build --configuration production,local` for one project of angular.json. */
 export function buildApp(project = 'app') {
-  console.log(`> ng build ${project} --configuration production,local`);
-  return run(bin('ng'), ['build', project, '--configuration', 'production,local']);
+  console.log(`> NG_BUILD_OPTIMIZE_CHUNKS=1 ng build ${project} --configuration production,local`);
+  return run(bin('ng'), ['build', project, '--configuration', 'production,local'], { env: { ...process.env, ...BUILD_ENV } });
 }

@@ -118,7 +118,7 @@ export async function pressHardwareBackUntilVisible(page: Page, opened: Locator)
 
 /** A new user's shortest road through the introduction: skip, agree, allow tailored ads. */
 export async function passIntroduction(page: Page): Promise<void> {
-  await page.locator('page-intro .swiper-slide-active ion-button.skip').click();
+  await page.locator('page-intro .intro-slide-active ion-button.skip').click();
   await page.locator('page-intro ion-checkbox.confirm').getByText('I have read and accept the terms of use').click();
   await page.locator('page-intro ion-button.continue').click();
   await page.locator('page-intro .tracking-step ion-button').first().click();

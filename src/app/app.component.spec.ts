@@ -12,6 +12,7 @@ import { AppPort } from './core/platform/app-port';
 import { DevicePort } from './core/platform/device-port';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { MemoryKeyValueStore } from './core/platform/testing';
+import { FirstScreenService } from './core/shell/first-screen';
 import { StartupStepsService } from './core/shell/startup-steps.service';
 import { UserService } from './core/state/user.service';
 
@@ -22,6 +23,8 @@ interface Road {
   platformId?: string | Error;
   language?: string | Error;
   deviceInfo?: Error;
+  /** Settles when the first screen has been painted; at once unless given. */
+  firstScreenShown?: Promise<void>;
 }
 
 async function settle(): Promise<void> {
@@ -92,6 +95,7 @@ async function boot(road: Road = {}) {
       { provide: Location, useValue: location },
       { provide: AppPort, useValue: appPort },
       { provide: StartupStepsService, useValue: steps },
+      { provide: FirstScreenService, useValue: { shown: road.firstScreenShown ?? Promise.resolve() } },
       AuthsService,
       { provide: BasicService, useValue: {} },
       { provide: ApisService, useValue: {} },
@@ -163,6 +167,20 @@ describe('start-up road', () => {
     expect(apps.HideStatusBar).toHaveBeenCalledTimes(connects ? 0 : 1);
     expect(apps.InitializeAdmob).toHaveBeenCalledTimes(connects ? 1 : 0);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/', { replaceUrl: true });
+  });
+
+  it('with the agreement the hubs start once the first screen is shown, then the status bar and splash follow', async () => {
+    let show!: () => void;
+    const firstScreenShown = new Promise<void>((resolve) => (show = resolve));
+    const { apps, nav } = await boot({ stored: { deviceid: 'd', agreed: 'true' }, firstScreenShown });
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/', { replaceUrl: true });
+    expect(apps.TranslateApp).toHaveBeenCalled();
+    expect([apps.StartConnection, apps.ShowStatusBar, apps.HideSplashscreen].map((step) => step.mock.calls.length)).toEqual([0, 0, 0]);
+    show();
+    await settle();
+    const order = [apps.StartConnection, apps.ShowStatusBar, apps.HideSplashscreen, apps.StartTrackers].map((step) => step.mock.invocationCallOrder[0]);
+    expect(order.every((n) => n > 0)).toBe(true);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
   it('without the agreement the introduction opens and nothing connects', async () => {

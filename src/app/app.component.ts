@@ -13,6 +13,7 @@ import { AppPort } from './core/platform/app-port';
 import { DevicePort } from './core/platform/device-port';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { backButtonAction } from './core/shell/back-button';
+import { FirstScreenService } from './core/shell/first-screen';
 import { StartupStepsService } from './core/shell/startup-steps.service';
 import { STORAGE_KEYS } from './core/state/storage-keys';
 import { UserService } from './core/state/user.service';
@@ -37,6 +38,8 @@ export class AppComponent {
   private readonly apps = inject(AppsService);
   private readonly auths = inject(AuthsService);
   private readonly steps = inject(StartupStepsService);
+  // Made with the root, before any screen, so that it sees the first one come.
+  private readonly firstScreen = inject(FirstScreenService);
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
@@ -135,6 +138,8 @@ export class AppComponent {
     await this.apps.TranslateApp(this.user.currentLanguage).catch(() => undefined);
     const agreed = (await this.store.get(STORAGE_KEYS.AGREED_ENABLED).catch(() => null)) === 'true';
     if (agreed) {
+      // The hubs and their library follow the first screen rather than compete with it.
+      await this.firstScreen.shown;
       this.apps.StartConnection();
       await this.apps.ShowStatusBar();
     } else {

@@ -1,5 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { of } from 'rxjs';
+import { FirstScreenService } from '../shell/first-screen';
 import { DelayedPreloadingStrategy } from './delayed-preloading.strategy';
 import { appRoutes } from '../../app.routes';
 import { adultsOnlyGuard } from '../../people/add-profile/adults-only.guard';
@@ -9,9 +11,16 @@ describe('DelayedPreloadingStrategy', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  let showFirstScreen: () => void;
+
+  beforeEach(() => {
+    const shownAndIdle = new Promise<void>((resolve) => (showFirstScreen = resolve));
+    TestBed.configureTestingModule({ providers: [{ provide: FirstScreenService, useValue: { shownAndIdle } }] });
+  });
+
   function preload(data: Route['data']) {
     const load = vi.fn(() => of('loaded'));
-    new DelayedPreloadingStrategy().preload({ path: 'x', data }, load).subscribe();
+    TestBed.inject(DelayedPreloadingStrategy).preload({ path: 'x', data }, load).subscribe();
     return load;
   }
 
@@ -24,15 +33,24 @@ describe('DelayedPreloadingStrategy', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('loads a preload route at once', () => {
-    expect(preload({ preload: true })).toHaveBeenCalledTimes(1);
+  it('loads a route preloaded at once as soon as the first screen is painted and the app idle, not before', async () => {
+    const load = preload({ preload: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(load).not.toHaveBeenCalled();
+    showFirstScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('waits the given seconds before loading', () => {
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])('waits the given seconds before loading, the first screen shown %s', async (_name, shownFirst) => {
+    if (shownFirst) showFirstScreen();
     const load = preload({ preload: true, loadAfterSeconds: 5 });
-    vi.advanceTimersByTime(4_999);
+    await vi.advanceTimersByTimeAsync(4_999);
     expect(load).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { emojiPattern, isEmojiOnly, isSingleEmoji, urlPattern } from './text-patterns';
+import { UserService } from './user.service';
 
 const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
 const FLAG_FR = '\u{1F1EB}\u{1F1F7}';
@@ -67,5 +68,13 @@ describe('emoji-only texts', () => {
     emojiPattern.test(`x${FAMILY}`);
     expect(isSingleEmoji(FAMILY)).toBe(true);
     expect(isEmojiOnly(FAMILY + FAMILY)).toBe(true);
+  });
+});
+
+describe('the store\'s text patterns', () => {
+  it('holds both once the message patterns are loaded, the same objects the records use', () => {
+    const user = new UserService();
+    expect(user.urlPattern).toBe(urlPattern);
+    expect(user.emojiPattern).toBe(emojiPattern);
   });
 });

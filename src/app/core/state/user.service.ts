@@ -4,7 +4,7 @@ import { DEFAULT_DEVICE_ID } from '../hubs/device-id';
 import { AvatarClip, PageCode, ProfileVisibility } from './enums';
 import { Hashtag, LoveEventDate } from './models';
 import { FOLDERS, STORAGE_KEYS } from './storage-keys';
-import { emojiPattern, urlPattern } from './text-patterns';
+import { urlPattern } from './url-pattern';
 
 /**
  * The app's state store: plain public fields shared by reference with every
@@ -175,13 +175,18 @@ export class UserService {
   standardYES?: string;
   standardNO?: string;
 
-  // Text patterns of the message records
+  // Text patterns of the message records (the emoji pattern is on the prototype, below)
   urlPattern: RegExp = urlPattern;
-  emojiPattern: RegExp = emojiPattern;
 }
 
 // The constants are shared on the prototype so one list serves both
 // `STORAGE_KEYS.NICKNAME` and `user.NICKNAME`.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserService extends Readonly<typeof STORAGE_KEYS>, Readonly<typeof FOLDERS> {}
+export interface UserService extends Readonly<typeof STORAGE_KEYS>, Readonly<typeof FOLDERS> {
+  /**
+   * One emoji per match. Its table is large and only message records use it, so it is
+   * not part of the start: emoji-patterns.ts puts it on the prototype when a screen
+   * loads the message patterns; undefined until then.
+   */
+  readonly emojiPattern?: RegExp;
+}
 Object.assign(UserService.prototype, STORAGE_KEYS, FOLDERS);

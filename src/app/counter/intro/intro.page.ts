@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -9,10 +9,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForwardOutline } from 'ionicons/icons';
-import { register, type SwiperContainer } from 'swiper/element';
 import { AppsService } from '../../core/apps/apps.service';
 import { Spinner } from '../../core/apps/dialogs.service';
 import { AuthsService } from '../../core/auth/auths.service';
+import { FirstScreenService } from '../../core/shell/first-screen';
 import { UserService } from '../../core/state/user.service';
 import {
   IntroFlow,
@@ -23,16 +23,13 @@ import {
   firstSlideImage,
   nextSlide,
 } from './intro-flow';
-import { introIcons } from './intro.icons';
-
-// The slides are Swiper's web component, which brings its own styles in its shadow root.
-register();
+import { IntroStepsComponent } from './intro-steps.component';
+import { SlideMover, slideAt } from './slides';
 
 /** The first screen of a new user: four slides with the agreement, then the ad consent and the push permission. */
 @Component({
   selector: 'page-intro',
-  imports: [IonContent, IonButton, IonCheckbox, IonIcon, TranslatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonButton, IonCheckbox, IonIcon, TranslatePipe, IntroStepsComponent],
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
 })
@@ -42,18 +39,23 @@ export class IntroPage {
   private readonly auths = inject(AuthsService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreenService);
 
   protected readonly step = signal<IntroStep>(1);
   protected readonly agree = signal(false);
   protected readonly slides = PRESENTING_SLIDES;
   protected readonly lastSlide = LAST_SLIDE;
   protected readonly nextSlide = nextSlide;
-  protected readonly slideSpeed = SLIDE_SPEED_MS;
+  /** The slide in view, or the one the slides are moving to. */
+  protected readonly activeSlide = signal(0);
+  /** The later slides' pictures load once the first screen is painted, or as soon as the slides move. */
+  protected readonly laterPictures = signal(false);
   readonly slide2ImageUrl = 'assets/intro/2.svg';
   readonly slide3ImageUrl = 'assets/intro/3.svg';
   readonly slide4ImageUrl = 'assets/intro/4.svg';
 
-  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
+  private mover?: SlideMover;
   private openingAgreement = false;
 
   private readonly flow = new IntroFlow({
@@ -68,15 +70,17 @@ export class IntroPage {
     consentFailed: () => void this.apps.ShowAlertWithSorry('INTRO.CONSENTFAILED').catch(() => undefined),
     loginFailed: () => void this.apps.ShowAlertWithSorry('INTRO.AGREEMENTFAILED').catch(() => undefined),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    // Leaving the slides removes the slider, which then tears itself down.
-    stepChanged: (step) => this.step.set(step),
+    stepChanged: (step) => {
+      this.mover?.stop();
+      this.step.set(step);
+    },
   });
 
   constructor() {
-    addIcons({ ...introIcons, 'chevron-forward-outline': chevronForwardOutline, 'arrow-forward': arrowForward });
+    addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'arrow-forward': arrowForward });
     this.apps.TrackView('Intro');
-    // Started once its slides are rendered, so it counts all four.
-    afterNextRender(() => this.slider()?.nativeElement.initialize());
+    void this.firstScreen.shownAndIdle.then(() => this.laterPictures.set(true));
+    this.destroyRef.onDestroy(() => this.mover?.stop());
   }
 
   // Read while rendering: the language and the platform may become known after the page opened.
@@ -93,7 +97,25 @@ export class IntroPage {
   }
 
   GoToSlideNumber(index: number): void {
-    this.slider()?.nativeElement.swiper?.slideTo(index, SLIDE_SPEED_MS);
+    const row = this.slider()?.nativeElement;
+    if (!row) return;
+    this.laterPictures.set(true);
+    this.activeSlide.set(index);
+    this.mover ??= new SlideMover(row);
+    this.mover.moveTo(index, SLIDE_SPEED_MS);
+  }
+
+  /** The slides were scrolled, by a finger or by a move. */
+  protected slidesScrolled(): void {
+    const row = this.slider()?.nativeElement;
+    if (!row || this.mover?.moving) return;
+    this.laterPictures.set(true);
+    this.activeSlide.set(slideAt(row.scrollLeft, row.clientWidth, LAST_SLIDE + 1));
+  }
+
+  /** A finger (or a wheel) on the slides takes over from a move under way. */
+  protected slidesTouched(): void {
+    this.mover?.stop();
   }
 
   async OpenAgreement(): Promise<void> {

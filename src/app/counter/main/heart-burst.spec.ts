@@ -4,6 +4,7 @@ import {
   EASE_IN_QUAD,
   EASE_OUT_QUAD,
   HeartBurst,
+  createDripPlayer,
   curveThrough,
   flightKeyframes,
   planBurst,
@@ -264,6 +265,15 @@ describe('HeartBurst', () => {
     expect(audio.volume).toBe(0.7);
     expect(audio.currentTime).toBeCloseTo(0.09);
     expect(area.querySelectorAll('.hearts')).toHaveLength(2);
+  });
+
+  it('gives the page\'s player the drip on the first tap only, so the screen opens without fetching it', () => {
+    const player = createDripPlayer()!;
+    player.play = play as unknown as typeof player.play;
+    expect(player.getAttribute('src')).toBeNull();
+    const hearts = new HeartBurst({ area, bigHeart, shadow, picture: 'assets/img/heart.svg', audio: player }, sequence(0.3, 0.6, 0.9, 0.1));
+    hearts.generateHeart();
+    expect(player.getAttribute('src')).toBe(DRIP_SOUND);
   });
 
   it('only counts when the browser has no animations, leaving nothing behind', () => {

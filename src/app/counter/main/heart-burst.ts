@@ -195,12 +195,14 @@ export function heartOpacityKeyframes(startOpacity: number): Keyframe[] {
   ];
 }
 
-/** The page's one audio player, loading the drip ahead of the first tap; none where there is no audio. */
+/**
+ * The page's one audio player; none where there is no audio. It is given the drip
+ * on the first tap, so that the sound is not fetched with the home screen.
+ */
 export function createDripPlayer(): HTMLAudioElement | null {
   if (typeof Audio !== 'function') return null;
   const audio = new Audio();
   audio.preload = 'auto';
-  audio.src = DRIP_SOUND;
   return audio;
 }
 

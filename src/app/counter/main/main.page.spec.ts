@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -100,6 +100,9 @@ describe('MainPage', () => {
       }),
     };
     TestBed.configureTestingModule({
+      imports: [MainPage],
+      // the tests build the deferred menu entries themselves, when they need them
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: AppsService, useValue: { ...apps, mainActionReceived$: actions.asObservable() } },
@@ -114,6 +117,8 @@ describe('MainPage', () => {
         { provide: FilesPort, useValue: files },
       ],
     });
+    // the side menu's entries are a deferred block, whose parts load apart
+    await TestBed.compileComponents();
     TestBed.inject(TranslateService).setTranslation('en', {
       TOOLTIPS: { CATALOG: 'catalog tip', CALENDAR: 'calendar tip', POSTCARD: 'postcard tip', CHATS: 'chats tip', TUNEMAINSCREEN: 'tune tip' },
       GENERAL: { WE: 'me + you = ❤', WEWITHNAMES: '{{name1}} + {{name2}} = ❤' },
@@ -131,6 +136,10 @@ describe('MainPage', () => {
   });
 
   const element = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+  /** The closed menu's entries, built as they are once the app is idle. */
+  async function buildMenu(): Promise<void> {
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+  }
   const routes = () => nav.navigateForward.mock.calls.map((call) => call[0]);
   async function render(): Promise<void> {
     fixture.changeDetectorRef.markForCheck();
@@ -301,6 +310,7 @@ describe('MainPage', () => {
     });
 
     it('puts a neutral picture in for an avatar that fails to load, and tries a new one', async () => {
+      await buildMenu();
       element('img.menuAvatar')!.dispatchEvent(new Event('error'));
       await render();
       expect(element('img.menuAvatar')).toBeNull();
@@ -312,6 +322,7 @@ describe('MainPage', () => {
 
     it('shows the whole counts in the menu entries', async () => {
       Object.assign(user, { unreadNewProposals: 120, unreadNewLikoItems: 30 });
+      await buildMenu();
       await render();
       const badges = [...fixture.nativeElement.querySelectorAll('.menuEntries ion-badge')].map((b: Element) => b.textContent!.trim());
       expect(badges).toEqual(['120', '30']);

@@ -92,6 +92,8 @@ export class MainPage implements OnDestroy {
   readonly count = signal(0);
   /** The screen is the one shown: only then may the menu be swiped open. */
   protected readonly active = signal(false);
+  /** The side menu has begun to open: its entries are needed now. */
+  protected readonly menuOpening = signal(false);
   protected readonly heartPicture = HEART_PICTURE;
   /** The avatar address that failed to load: a neutral picture stands in for it. */
   protected brokenAvatar = '';
