@@ -3,7 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
 import { DATE_LOCALES } from './date-locales';
-import { DEFAULT_LANGUAGE, tableName } from './language';
+import { applyDocumentLanguage } from './direction';
+import { DEFAULT_LANGUAGE, languageOfTable, tableName } from './language';
 
 /** Chooses the string table and the date locale for a language. */
 @Injectable({ providedIn: 'root' })
@@ -24,6 +25,7 @@ export class TranslationSetupService {
     } catch {
       await firstValueFrom(this.translate.use(english)).catch(() => undefined);
     }
+    applyDocumentLanguage(document.documentElement, languageOfTable(this.translate.getCurrentLang()));
   }
 
   private async setDateLocale(language: string): Promise<void> {
