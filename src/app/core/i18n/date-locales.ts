@@ -2,7 +2,10 @@
 
 /**
  * Date locales by interface language, each loaded only when chosen. Languages
- * the date library lacks are absent and keep the current locale.
+ * the date library lacks are absent and keep the current locale (English from
+ * the start). Where the library's code or script differs from the table's, the
+ * table decides: Serbian is written in Cyrillic and Uzbek in Latin letters, and
+ * the library's "ku" (Sorani, Arabic script) does not fit the Kurmanji table.
  */
 export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { default: ILocale }>>> = {
   af: () => import('dayjs/locale/af'),
@@ -46,7 +49,6 @@ export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { def
   km: () => import('dayjs/locale/km'),
   kn: () => import('dayjs/locale/kn'),
   ko: () => import('dayjs/locale/ko'),
-  ku: () => import('dayjs/locale/ku'),
   ky: () => import('dayjs/locale/ky'),
   lb: () => import('dayjs/locale/lb'),
   lo: () => import('dayjs/locale/lo'),
@@ -74,7 +76,7 @@ export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { def
   sk: () => import('dayjs/locale/sk'),
   sl: () => import('dayjs/locale/sl'),
   sq: () => import('dayjs/locale/sq'),
-  sr: () => import('dayjs/locale/sr'),
+  sr: () => import('dayjs/locale/sr-cyrl'),
   sv: () => import('dayjs/locale/sv'),
   sw: () => import('dayjs/locale/sw'),
   ta: () => import('dayjs/locale/ta'),
@@ -84,9 +86,10 @@ export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { def
   tk: () => import('dayjs/locale/tk'),
   tl: () => import('dayjs/locale/tl-ph'),
   tr: () => import('dayjs/locale/tr'),
+  ug: () => import('dayjs/locale/ug-cn'),
   ur: () => import('dayjs/locale/ur'),
-  uz: () => import('dayjs/locale/uz'),
+  uz: () => import('dayjs/locale/uz-latn'),
   vi: () => import('dayjs/locale/vi'),
   yo: () => import('dayjs/locale/yo'),
-  zh: () => import('dayjs/locale/zh'),
+  zh: () => import('dayjs/locale/zh-cn'),
 };

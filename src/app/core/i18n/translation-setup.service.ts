@@ -3,7 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
 import { DATE_LOCALES } from './date-locales';
-import { DEFAULT_LANGUAGE, tableName } from './language';
+import { applyDocumentLanguage } from './direction';
+import { DEFAULT_LANGUAGE, languageOfTable, tableName } from './language';
 import { ownValue } from '../state/own-value';
 
 /** Chooses the string table and the date locale for a language. */
@@ -29,6 +30,7 @@ export class TranslationSetupService {
       this.tableLanguage = DEFAULT_LANGUAGE;
       await firstValueFrom(this.translate.use(english)).catch(() => undefined);
     }
+    applyDocumentLanguage(document.documentElement, languageOfTable(this.translate.getCurrentLang()));
   }
 
   /** The language whose table is in use; its plural rule picks the counted forms. */

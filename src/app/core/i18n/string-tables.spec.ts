@@ -1,0 +1,103 @@
+/// <reference types="node" />
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { DATE_LOCALES } from './date-locales';
+import { RIGHT_TO_LEFT_LANGUAGES } from './direction';
+import { TABLE_LANGUAGES, interfaceLanguage, tableName } from './language';
+import { LocaleTableTree, decodeTableFile, tableProblems } from './table-check';
+
+// Every string table in the build, measured against the English one.
+const TABLE_DIR = 'public/assets/i18n';
+const tableFile = (language: string) => `${TABLE_DIR}${tableName(language)}.json`;
+const english = decodeTableFile(readFileSync(tableFile('en'))) as LocaleTableTree;
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe('the table check', () => {
+  const model = { ERR: { TITLE: 'Hi', NOCONNECTION: { TEXT: 'Your {{value}}.<br><b>Thanks.</b>' } }, BTN: { OK: 'Ok', LINES: 'One\nTwo' } };
+  const good = { ERR: { TITLE: 'Hallo', NOCONNECTION: { TEXT: '<b>Danke.</b> {{value}}<br>' } }, BTN: { OK: 'Ok', LINES: 'Eins\nZwei' } };
+  const changed = (edit: (t: typeof good) => void) => {
+    const table = structuredClone(good) as typeof good;
+    edit(table);
+    return table;
+  };
+
+  it('accepts moved placeholders and markup', () => {
+    expect(tableProblems(model, good, 'de')).toEqual([]);
+  });
+
+  it.each([
+    ['a missing key', changed((t) => delete (t.ERR as Partial<typeof t.ERR>).TITLE), 'ERR.TITLE is missing'],
+    ['a key English lacks', changed((t) => Object.assign(t.BTN, { EXTRA: 'x' })), 'BTN.EXTRA is not in the English table'],
+    ['an empty text', changed((t) => (t.ERR.TITLE = ' ')), 'ERR.TITLE is empty'],
+    ['a renamed placeholder', changed((t) => (t.ERR.NOCONNECTION.TEXT = '<b>Danke.</b> {{wert}}<br>')), 'ERR.NOCONNECTION.TEXT has placeholders'],
+    ['a dropped placeholder', changed((t) => (t.ERR.NOCONNECTION.TEXT = '<b>Danke.</b><br>')), 'ERR.NOCONNECTION.TEXT has placeholders'],
+    ['a dropped line break tag', changed((t) => (t.ERR.NOCONNECTION.TEXT = '<b>Danke.</b> {{value}}')), 'ERR.NOCONNECTION.TEXT has markup'],
+    ['an unclosed bold', changed((t) => (t.ERR.NOCONNECTION.TEXT = '<b>Danke. {{value}}<br>')), 'ERR.NOCONNECTION.TEXT has markup'],
+    ['a dropped new line', changed((t) => (t.BTN.LINES = 'Eins Zwei')), 'BTN.LINES has markup'],
+    ['a text where English has a section', changed((t) => Object.assign(t.ERR, { NOCONNECTION: 'x' })), 'ERR.NOCONNECTION.TEXT is missing'],
+    ['a list where a text belongs', changed((t) => Object.assign(t.BTN, { OK: ['Ok'] })), 'BTN.OK is neither a text nor a section'],
+    ['keys out of the English order', { BTN: good.BTN, ERR: good.ERR }, 'BTN.OK stands out of the English order'],
+    ['no object at all', [], 'the table is not an object of keys'],
+  ])('finds %s', (_, table, problem) => {
+    expect(tableProblems(model, table, 'de').join('\n')).toContain(problem);
+  });
+
+  it("allows Russian its own plural keys, held to their English model's placeholders", () => {
+    const calendar = { CALENDAR: { DAYSGONEFEW: '{{value}} days passed' } };
+    const russian = { CALENDAR: { DAYSGONEFEW: 'Прошло {{value}} дней', DAYSGONETWO: 'Прошло {{value}} дня' } };
+    expect(tableProblems(calendar, russian, 'ru')).toEqual([]);
+    expect(tableProblems(calendar, russian, 'de')).toEqual(['CALENDAR.DAYSGONETWO is not in the English table']);
+    const broken = { CALENDAR: { DAYSGONEFEW: 'Прошло {{value}} дней', DAYSGONETWO: 'Прошло {{n}} дня' } };
+    expect(tableProblems(calendar, broken, 'ru').join()).toContain('CALENDAR.DAYSGONETWO has placeholders');
+  });
+
+  it('reads UTF-8 JSON with or without a byte-order mark and refuses anything else', () => {
+    expect(decodeTableFile(utf8('\uFEFF{"A":{"B":"ü"}}'))).toEqual({ A: { B: 'ü' } });
+    expect(() => decodeTableFile(new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]))).toThrow();
+    expect(() => decodeTableFile(utf8('{"A":'))).toThrow();
+  });
+});
+
+describe('every string table', () => {
+  it('is listed, and nothing else lies beside them', () => {
+    const files = readdirSync(TABLE_DIR).filter((f) => f.endsWith('.json')).sort();
+    expect(files).toEqual(TABLE_LANGUAGES.map((l) => `locale-${l}.json`).sort());
+    expect(TABLE_LANGUAGES).toHaveLength(104);
+  });
+
+  it.each(TABLE_LANGUAGES.filter((l) => l !== 'en'))('%s holds every English key, sound', (language) => {
+    expect(existsSync(tableFile(language))).toBe(true);
+    expect(tableProblems(english, decodeTableFile(readFileSync(tableFile(language))), language)).toEqual([]);
+  });
+
+  it('English holds no empty text', () => {
+    expect(tableProblems(english, english, 'en')).toEqual([]);
+  });
+});
+
+describe('the language map', () => {
+  it('gives each table language its own table', () => {
+    const unresolved = TABLE_LANGUAGES.filter((l) => interfaceLanguage(l) !== l || !existsSync(tableFile(interfaceLanguage(l))));
+    expect(unresolved).toEqual([]);
+  });
+
+  it.each([
+    ['uk-UA', 'ru'],
+    ['be', 'ru'],
+    ['in', 'id'],
+    ['iw-IL', 'he'],
+    ['ji', 'yi'],
+    ['nb-NO', 'no'],
+    ['fil-PH', 'tl'],
+    ['zh-Hant-TW', 'zh'],
+    ['ceb', 'ce'],
+    ['hmn', 'hm'],
+  ])('sends %s to the table of %s', (device, language) => {
+    expect(interfaceLanguage(device)).toBe(language);
+    expect(existsSync(tableFile(language))).toBe(true);
+  });
+
+  it('names only table languages for directions and date locales', () => {
+    expect([...RIGHT_TO_LEFT_LANGUAGES].filter((l) => !TABLE_LANGUAGES.includes(l))).toEqual([]);
+    expect(Object.keys(DATE_LOCALES).filter((l) => !TABLE_LANGUAGES.includes(l))).toEqual([]);
+  });
+});
