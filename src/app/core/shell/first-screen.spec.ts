@@ -4,8 +4,8 @@ import { FIRST_SCREEN_LIMIT_MS, SCREEN_ENTERED_EVENT, firstScreenShown, mainThre
 function fakeWindow() {
   const frames: (() => void)[] = [];
   const win = {
-    setTimeout: ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as Window['setTimeout'],
-    clearTimeout: ((id?: number) => clearTimeout(id)) as Window['clearTimeout'],
+    setTimeout: ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as unknown as Window['setTimeout'],
+    clearTimeout: ((id?: number) => clearTimeout(id)) as unknown as Window['clearTimeout'],
     requestAnimationFrame: ((fn: FrameRequestCallback) => frames.push(() => fn(0))) as Window['requestAnimationFrame'],
   };
   const paintFrame = () => frames.splice(0).forEach((frame) => frame());
