@@ -40,17 +40,17 @@ test.describe('the app in other languages', () => {
     test(`${language}: the introduction in its texts and direction`, async ({ page }) => {
       await freshApp(page, { locale });
       await expect(page).toHaveURL(/\/intro$/);
-      await expect(page.locator('app-intro .swiper-slide-active h1')).toHaveText(texts['INTRO']['PAGE1TITLE']);
-      await expect(page.locator('app-intro .swiper-slide-active p')).toHaveText(texts['INTRO']['PAGE1TEXT']);
-      await expect(page.locator('app-intro .swiper-slide-active ion-button.next')).toHaveText(texts['BTN']['NEXT']);
+      await expect(page.locator('page-intro .intro-slide-active h1')).toHaveText(texts['INTRO']['PAGE1TITLE']);
+      await expect(page.locator('page-intro .intro-slide-active p')).toHaveText(texts['INTRO']['PAGE1TEXT']);
+      await expect(page.locator('page-intro .intro-slide-active ion-button.next')).toHaveText(texts['BTN']['NEXT']);
       await expectDocument(page, language, dir);
-      expect(await page.locator('app-intro .swiper-slide-active h1').evaluate((h) => getComputedStyle(h).direction)).toBe(dir);
+      expect(await page.locator('page-intro .intro-slide-active h1').evaluate((h) => getComputedStyle(h).direction)).toBe(dir);
       await expectNoRawKey(page);
     });
 
     test(`${language}: the home screen and the calendar's dates, the counter left to right`, async ({ page }) => {
       await freshApp(page, { locale, storage: agreedCouple() });
-      const home = page.locator('app-main');
+      const home = page.locator('page-main');
       await expect(home.locator('ion-title.mainTitle')).toHaveText(texts['MAIN']['TITLE']);
       await expect(home.locator('.countdown .heading')).toHaveText(texts['GENERAL']['RELATIONSHIPSBEGAN']);
       const units = ['DAYS', 'HOURS', 'MINUTES', 'SECONDS'].map((unit) => texts['GENERAL'][unit]);
@@ -61,7 +61,7 @@ test.describe('the app in other languages', () => {
       await expectNoRawKey(page);
 
       await openRoute(page, '/calendar');
-      const calendar = page.locator('app-calendar');
+      const calendar = page.locator('page-calendar');
       await expect(calendar.locator('ion-title')).toHaveText(texts['CALENDAR']['TITLE']);
       await expect(calendar.locator('.viewTitle')).toHaveText(dayjs().locale(language).format('MMMM YYYY'));
       await expectNoRawKey(page);
@@ -70,7 +70,7 @@ test.describe('the app in other languages', () => {
 
   test('a language without a table shows English, left to right', async ({ page }) => {
     await freshApp(page, { locale: 'x-test' });
-    await expect(page.locator('app-intro .swiper-slide-active h1')).toHaveText(table('en')['INTRO']['PAGE1TITLE']);
+    await expect(page.locator('page-intro .intro-slide-active h1')).toHaveText(table('en')['INTRO']['PAGE1TITLE']);
     await expectDocument(page, 'en', 'ltr');
   });
 });
