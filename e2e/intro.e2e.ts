@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { freshApp, stored } from './support/app';
 
 const slideTitles = ['Count your love', 'Always in sight', 'Never miss a date', "Let's begin!"];
@@ -13,17 +14,21 @@ const slidesSettled = (page: Page) =>
     return Math.abs(row.scrollLeft - Math.round(row.scrollLeft / row.clientWidth) * row.clientWidth) < 1;
   });
 
-/** Swipes the slides one place to the left with a finger, below the picture and the texts. */
-async function swipeLeft(page: Page): Promise<void> {
+/**
+ * Swipes the slides one place on with a finger, below the picture and the texts: to the
+ * left, or to the right where the slides run right to left.
+ */
+async function swipeOn(page: Page, towards: 'left' | 'right' = 'left'): Promise<void> {
   await slidesSettled(page);
   const box = await page.locator('page-intro .intro-slides').boundingBox();
   if (!box) throw new Error('no slides on screen');
-  const x = box.x + box.width * 0.8;
+  const sign = towards === 'left' ? -1 : 1;
+  const x = box.x + box.width * (towards === 'left' ? 0.8 : 0.2);
   const y = box.y + box.height * 0.75;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * box.width * 0.06, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + sign * step * box.width * 0.06, y }] });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -65,7 +70,7 @@ test.describe('introduction', () => {
 
     await page.locator('page-intro .intro-slide-active ion-button.next').click();
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[1]);
-    await swipeLeft(page);
+    await swipeOn(page);
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[2]);
     await page.locator('page-intro .intro-slide-active ion-button.next').click();
     await expect(activeSlideTitle(page)).toHaveText(slideTitles[3]);
@@ -130,6 +135,20 @@ test.describe('introduction', () => {
       expect(await pendingNotifications(page)).toBe(0);
     });
   }
+
+  test('Arabic: the slides run right to left, by button and by swipe', async ({ page }) => {
+    const texts = JSON.parse(readFileSync('public/assets/i18n/locale-ar.json', 'utf8'));
+    await freshApp(page, { locale: 'ar-EG' });
+    await expect(activeSlideTitle(page)).toHaveText(texts.INTRO.PAGE1TITLE);
+    await page.locator('page-intro .intro-slide-active ion-button.next').click();
+    await expect(activeSlideTitle(page)).toHaveText(texts.INTRO.PAGE2TITLE);
+    await swipeOn(page, 'right');
+    await expect(activeSlideTitle(page)).toHaveText(texts.INTRO.PAGE3TITLE);
+    await page.locator('page-intro .intro-slide-active ion-button.skip').click();
+    await expect(activeSlideTitle(page)).toHaveText(texts.INTRO.START);
+    await slidesSettled(page);
+    await expect(page.locator('page-intro ion-button.continue')).toBeInViewport();
+  });
 
   test('Russian shows its own first picture', async ({ page }) => {
     await freshApp(page, { locale: 'ru-RU' });

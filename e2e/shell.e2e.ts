@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { appExited, freshApp, preferenceKey, pressHardwareBack, pressHardwareBackUntilVisible, recordExit } from './support/app';
 
 const agreed = { [preferenceKey('agreed')]: 'true' };
@@ -21,10 +22,11 @@ test.describe('shell and agreement', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('deviceid'))).toBe(deviceId);
   });
 
-  test('a language without its own table shows the English texts', async ({ page }) => {
+  test('a device language mapped to another table shows that table (Ukrainian: Russian)', async ({ page }) => {
+    const russian = JSON.parse(readFileSync('public/assets/i18n/locale-ru.json', 'utf8'));
     await freshApp(page, { storage: agreed, locale: 'uk-UA' });
     await expect(page.locator('ion-app')).toHaveClass(/beautifyFont_ru/);
-    await expect(page.locator('page-main ion-title')).toHaveText('Together');
+    await expect(page.locator('page-main ion-title')).toHaveText(russian.MAIN.TITLE);
   });
 
   test('a guarded route is refused before the agreement', async ({ page }) => {

@@ -102,7 +102,8 @@ export class IntroPage {
     this.laterPictures.set(true);
     this.activeSlide.set(index);
     this.mover ??= new SlideMover(row);
-    this.mover.moveTo(index, SLIDE_SPEED_MS);
+    // right-to-left languages mirror the row
+    this.mover.moveTo(index, SLIDE_SPEED_MS, getComputedStyle(row).direction === 'rtl');
   }
 
   /** The slides were scrolled, by a finger or by a move. */

@@ -6,9 +6,11 @@ describe('slides', () => {
     [199, 400, 0],
     [201, 400, 1],
     [1200, 400, 3],
+    // a right-to-left row
+    [-400, 400, 1],
+    [-1190, 400, 3],
     // overscrolled or not yet laid out
     [5000, 400, 3],
-    [-30, 400, 0],
     [300, 0, 0],
   ])('scrolled to %d with slides %d wide shows slide %d', (scrollLeft, width, slide) => {
     expect(slideAt(scrollLeft, width, 4)).toBe(slide);
@@ -55,6 +57,14 @@ describe('slides', () => {
       expect(row.scrollLeft).toBe(800);
       expect(mover.moving).toBe(false);
       expect(row.style.scrollSnapType).toBe('');
+    });
+
+    it('runs the other way in a right-to-left row', () => {
+      const { row, mover, frame } = setUp();
+      mover.moveTo(3, 500, true);
+      frame(0);
+      frame(500);
+      expect(row.scrollLeft).toBe(-1200);
     });
 
     it('stops where a finger takes over, and a new move starts from where the row is', () => {

@@ -1,10 +1,16 @@
 // The introduction's slides are one row that the browser scrolls and snaps slide by
 // slide; this moves it from slide to slide by the buttons, in a set time.
 
-/** The slide nearest to a scroll position. */
+/** The slide nearest to a scroll position; a right-to-left row scrolls from 0 to negative positions. */
 export function slideAt(scrollLeft: number, slideWidth: number, count: number): number {
   if (!(slideWidth > 0) || count <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(scrollLeft / slideWidth)));
+  return Math.min(count - 1, Math.max(0, Math.round(Math.abs(scrollLeft) / slideWidth)));
+}
+
+/** The scroll position of a slide. */
+export function slidePosition(index: number, slideWidth: number, rightToLeft: boolean): number {
+  const position = index * slideWidth;
+  return rightToLeft ? -position : position;
 }
 
 /** Slow at both ends, like a slide put down by hand: progress 0 to 1 mapped to 0 to 1. */
@@ -51,10 +57,11 @@ export class SlideMover {
     return this.frame !== undefined;
   }
 
-  moveTo(index: number, durationMs: number): void {
+  /** Moves to slide `index`; in a right-to-left row the slides run from right to left. */
+  moveTo(index: number, durationMs: number, rightToLeft = false): void {
     this.stop();
     const from = this.row.scrollLeft;
-    const to = index * this.row.clientWidth;
+    const to = slidePosition(index, this.row.clientWidth, rightToLeft);
     const start = this.clock.now();
     this.row.style.scrollSnapType = 'none';
     const step = () => {
