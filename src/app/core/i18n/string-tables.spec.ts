@@ -89,7 +89,7 @@ describe('the language map', () => {
     ['nb-NO', 'no'],
     ['fil-PH', 'tl'],
     ['zh-Hant-TW', 'zh'],
-    ['ceb', 'ce'],
+    ['che', 'ce'],
     ['hmn', 'hm'],
   ])('sends %s to the table of %s', (device, language) => {
     expect(interfaceLanguage(device)).toBe(language);
