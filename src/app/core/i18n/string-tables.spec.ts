@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { DATE_LOCALES } from './date-locales';
 import { RIGHT_TO_LEFT_LANGUAGES } from './direction';
 import { TABLE_LANGUAGES, interfaceLanguage, tableName } from './language';
-import { LocaleTableTree, decodeTableFile, tableProblems } from './table-check';
+import { LocaleTableTree, SIDE_BY_SIDE_KEYS, decodeTableFile, flattenTable, mixedScriptWords, sameTextProblems, tableProblems } from './table-check';
 
 // Every string table in the build, measured against the English one.
 const TABLE_DIR = 'public/assets/i18n';
@@ -48,6 +48,43 @@ describe('the table check', () => {
     expect(tableProblems(calendar, russian, 'de')).toEqual(['CALENDAR.DAYSGONETWO is not in the English table']);
     const broken = { CALENDAR: { DAYSGONEFEW: 'Прошло {{value}} дней', DAYSGONETWO: 'Прошло {{n}} дня' } };
     expect(tableProblems(calendar, broken, 'ru').join()).toContain('CALENDAR.DAYSGONETWO has placeholders');
+  });
+
+  describe('buttons shown together', () => {
+    const groups = [['BTN.CANCEL', 'BTN.DELETE'], ['BTN.CLOSE', 'DATINGCHAT.BANBTN', 'PROFILE.BLOCK']];
+    const texts = (entries: Record<string, string>) => new Map(Object.entries(entries));
+
+    it.each([
+      ['Cancel and Delete as one word', { 'BTN.CANCEL': 'ሰርዝ', 'BTN.DELETE': 'ሰርዝ' }, ['BTN.CANCEL and BTN.DELETE both read "ሰርዝ"']],
+      ['Close beside Ban and Block', { 'BTN.CLOSE': 'បិទ', 'DATINGCHAT.BANBTN': 'បិទ', 'PROFILE.BLOCK': 'បិទ' }, ['BTN.CLOSE and DATINGCHAT.BANBTN both read "បិទ"', 'BTN.CLOSE and PROFILE.BLOCK both read "បិទ"']],
+      ['texts apart only in case, spacing or an ellipsis', { 'BTN.CLOSE': 'Funga ', 'PROFILE.BLOCK': 'funga…' }, ['BTN.CLOSE and PROFILE.BLOCK both read "funga…"']],
+      ['one text for keys of different groups', { 'BTN.CANCEL': 'Letsani', 'PROFILE.BLOCK': 'Letsani' }, []],
+      ['distinct words', { 'BTN.CANCEL': 'ይቅር', 'BTN.DELETE': 'ሰርዝ', 'BTN.CLOSE': 'បិទ', 'PROFILE.BLOCK': 'ទប់ស្កាត់' }, []],
+    ])('%s', (_, entries, problems) => {
+      expect(sameTextProblems(texts(entries), groups)).toEqual(problems);
+    });
+
+    it('are checked in every table', () => {
+      const table = structuredClone(english) as { BTN: Record<string, string> };
+      table.BTN['SELECTED'] = table.BTN['SELECT'];
+      expect(tableProblems(english, table, 'ht')).toEqual(['BTN.SELECT and BTN.SELECTED both read "Select"']);
+    });
+
+    it('name only keys of the English table', () => {
+      const keys = flattenTable(english);
+      expect(SIDE_BY_SIDE_KEYS.flat().filter((key) => !keys.has(key))).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['Macedonian сè with a Latin è', 'Избриши сè', ['сè']],
+    ['a Latin o inside a Cyrillic word', 'Закрыть чат пoлностью', ['пoлностью']],
+    ['a Latin word beside Greek ones', 'Κάντε like στο avatar', []],
+    ['Greek and Armenian alone', 'Καλημέρα Բարեւ', []],
+    ['Samoan with its ʻokina', 'Faʻamolemole', []],
+    ['Cyrillic with a proper ѐ', 'Избриши сѐ', []],
+  ])('finds words that mix scripts: %s', (_, text, words) => {
+    expect(mixedScriptWords(text)).toEqual(words);
   });
 
   it('reads UTF-8 JSON with or without a byte-order mark and refuses anything else', () => {
