@@ -106,6 +106,14 @@ describe('every string table', () => {
     expect(tableProblems(english, decodeTableFile(readFileSync(tableFile(language))), language)).toEqual([]);
   });
 
+  // One form for 1 and one for every other count: where the language picks among more
+  // (21 takes the singular in these, 3 to 10 their own form in Gaelic), the count stands as a label.
+  it.each(['ar', 'bs', 'gd', 'hr', 'is', 'lt', 'lv', 'mk', 'mt', 'sl', 'sr'])('%s shows the calendar counts as labels', (language) => {
+    const texts = flattenTable(decodeTableFile(readFileSync(tableFile(language))));
+    const counts = ['CALENDAR.DAYSGONEFEW', 'CALENDAR.DAYSREMAINFEW'].map((key) => texts.get(key));
+    expect(counts.filter((text) => !/:\s*\{\{value\}\}$/u.test(text ?? ''))).toEqual([]);
+  });
+
   it('English holds no empty text', () => {
     expect(tableProblems(english, english, 'en')).toEqual([]);
   });
