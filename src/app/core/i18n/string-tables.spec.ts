@@ -114,6 +114,19 @@ describe('every string table', () => {
     expect(counts.filter((text) => !/:\s*\{\{value\}\}$/u.test(text ?? ''))).toEqual([]);
   });
 
+  // Tables in another script write every word in it: only the app's and its author's
+  // names, "OK", the V sign and Chinese "TA" (him or her) stay Latin.
+  const NON_LATIN_TABLES = ['am', 'ar', 'bg', 'bn', 'ce', 'el', 'fa', 'gu', 'he', 'hi', 'hy', 'ja', 'ka', 'kk', 'km', 'kn', 'ko', 'ky',
+    'lo', 'mk', 'ml', 'mn', 'mr', 'my', 'ne', 'or', 'pa', 'ps', 'ru', 'sd', 'si', 'sr', 'ta', 'te', 'tg', 'th', 'tt', 'ug', 'ur', 'yi', 'zh'];
+  const LATIN_ALLOWED = new Set(['Zave', 'Zoru', 'Zadrin', 'OK', 'Ok', 'V', 'TA']);
+  it.each(NON_LATIN_TABLES)('%s writes no English word', (language) => {
+    const texts = flattenTable(decodeTableFile(readFileSync(tableFile(language))));
+    const latin = [...texts].flatMap(([key, text]) =>
+      (text.replace(/<[^>]*>|\{\{[^}]*\}\}/g, '').match(/\p{Script=Latin}+/gu) ?? []).filter((w) => !LATIN_ALLOWED.has(w)).map((w) => `${key}: ${w}`),
+    );
+    expect(latin).toEqual([]);
+  });
+
   it('English holds no empty text', () => {
     expect(tableProblems(english, english, 'en')).toEqual([]);
   });
