@@ -2,110 +2,138 @@ import { AvatarClip } from '../state/enums';
 import { STORAGE_KEYS } from '../state/storage-keys';
 import { UserService } from '../state/user.service';
 import {
-  ADDITIONAL_RESTORE,
-  B,
-  C,
-  E,
-  F,
-  J,
-  MAIN_SCREEN_RESTORE,
-  N,
-  P,
-  PRIMARY_RESTORE,
-  RestoreRow,
-  SEARCHING_SETTINGS_RESTORE,
-  T,
-  UNITY_AD_IDS_RESTORE,
-  WIDGET_RESTORE,
-  restoreRow,
-} from './restore-rules';
+  STORED_SETTINGS,
+  StoredSetting,
+  ValueForm,
+  avatarClipNumber,
+  avatarGuidSetsSkin,
+  flagSetsFalse,
+  flagSetsTrue,
+  hashtagListJson,
+  nonEmptyText,
+  numberEmptyIsZero,
+  numberListJson,
+  numberNotZero,
+  numberZeroIncluded,
+  restoreSetting,
+  storedSetting,
+  trueOrFalse,
+} from './stored-settings-table';
 
 const NOW = 1_800_000_000;
-
-const ALL_ROWS: readonly RestoreRow[] = [
-  ...PRIMARY_RESTORE,
-  ...MAIN_SCREEN_RESTORE,
-  ...WIDGET_RESTORE,
-  ...UNITY_AD_IDS_RESTORE,
-  ...ADDITIONAL_RESTORE,
-  ...SEARCHING_SETTINGS_RESTORE,
-];
-
-function rowOf(key: string): RestoreRow {
-  const row = ALL_ROWS.find((r) => r.key === key);
-  if (!row) throw new Error(`no row for ${key}`);
-  return row;
-}
 
 /** Restores one stored text into a fresh store and answers that store. */
 function restored(key: string, stored: string | null): UserService {
   const user = new UserService();
-  restoreRow(rowOf(key), stored, user, NOW);
+  restoreSetting(storedSetting(key as StoredSetting['key']), stored, user, NOW);
   return user;
 }
 
-describe('restore rules', () => {
+const T = nonEmptyText;
+const B = trueOrFalse;
+const F = flagSetsTrue;
+const N = numberNotZero;
+const P = numberEmptyIsZero;
+const E = numberZeroIncluded;
+const J = numberListJson;
+const C = avatarClipNumber;
+
+describe('value forms', () => {
   it.each([
-    // rule, stored, value (undefined: the field keeps its default)
-    ['T', T, 'abc', 'abc'],
-    ['T', T, '', undefined],
-    ['T', T, null, undefined],
-    ['B', B, 'true', true],
-    ['B', B, 'false', false],
-    ['B', B, 'yes', false],
-    ['B', B, '', undefined],
-    ['B', B, null, undefined],
-    ['F', F, 'true', true],
-    ['F', F, 'x', true],
-    ['F', F, '', undefined],
-    ['F', F, null, undefined],
-    ['N', N, '12.5', 12.5],
-    ['N', N, '0', undefined],
-    ['N', N, '', undefined],
-    ['N', N, 'abc', undefined],
-    ['N', N, 'Infinity', undefined],
-    ['N', N, null, undefined],
-    ['P', P, '7', 7],
-    ['P', P, '0', 0],
-    ['P', P, '', 0],
-    ['P', P, 'abc', undefined],
-    ['P', P, null, undefined],
-    ['E', E, '0', 0],
-    ['E', E, '-3', -3],
-    ['E', E, '', undefined],
-    ['E', E, '12px', undefined],
-    ['E', E, null, undefined],
-    ['J', J, '[1,0]', [1, 0]],
-    ['J', J, '[]', []],
-    ['J', J, 'null', undefined],
-    ['J', J, '[1,', undefined],
-    ['J', J, '', undefined],
-    ['J', J, null, undefined],
-    ['C', C, '4', AvatarClip.heart],
-    ['C', C, '0', AvatarClip.none],
-    ['C', C, '7', undefined],
-    ['C', C, '1.5', undefined],
-    ['C', C, 'circle', undefined],
-    ['C', C, '', undefined],
-  ] as const)('%s of %j gives %j', (_name, rule, stored, value) => {
-    expect((rule as (s: string | null) => unknown)(stored)).toEqual(value);
+    // form, stored, value (undefined: the field keeps its default)
+    ['text', T, 'abc', 'abc'],
+    ['text', T, '', undefined],
+    ['text', T, null, undefined],
+    ['boolean', B, 'true', true],
+    ['boolean', B, 'false', false],
+    ['boolean', B, 'yes', false],
+    ['boolean', B, '', undefined],
+    ['boolean', B, null, undefined],
+    ['flag', F, 'true', true],
+    ['flag', F, 'x', true],
+    ['flag', F, '', undefined],
+    ['flag', F, null, undefined],
+    ['number not 0', N, '12.5', 12.5],
+    ['number not 0', N, '0', undefined],
+    ['number not 0', N, '', undefined],
+    ['number not 0', N, 'abc', undefined],
+    ['number not 0', N, 'Infinity', undefined],
+    ['number not 0', N, null, undefined],
+    ['number, empty is 0', P, '7', 7],
+    ['number, empty is 0', P, '0', 0],
+    ['number, empty is 0', P, '', 0],
+    ['number, empty is 0', P, 'abc', undefined],
+    ['number, empty is 0', P, null, undefined],
+    ['number', E, '0', 0],
+    ['number', E, '-3', -3],
+    ['number', E, '', undefined],
+    ['number', E, '12px', undefined],
+    ['number', E, null, undefined],
+    ['number list', J, '[1,0]', [1, 0]],
+    ['number list', J, '[]', []],
+    ['number list', J, 'null', undefined],
+    ['number list', J, '[1,', undefined],
+    ['number list', J, '', undefined],
+    ['number list', J, null, undefined],
+    ['avatar shape', C, '4', AvatarClip.heart],
+    ['avatar shape', C, '0', AvatarClip.none],
+    ['avatar shape', C, '7', undefined],
+    ['avatar shape', C, '1.5', undefined],
+    ['avatar shape', C, 'circle', undefined],
+    ['avatar shape', C, '', undefined],
+    ['flag set false', flagSetsFalse, 'true', false],
+    ['flag set false', flagSetsFalse, '', undefined],
+    ['hashtags', hashtagListJson, '[{"HashtagId":3,"Text":"sea"}]', [{ HashtagId: 3, Text: 'sea' }]],
+    ['hashtags', hashtagListJson, '', undefined],
+    ['avatar GUID', avatarGuidSetsSkin, 'g-1', 1],
+    ['avatar GUID', avatarGuidSetsSkin, '', undefined],
+  ] as const)('%s reads %j as %j', (_name, form, stored, value) => {
+    expect((form as ValueForm<unknown>).read(stored)).toEqual(value);
+  });
+
+  it.each([
+    // form, value, stored text (undefined: the key is removed)
+    ['text', T, 'abc', 'abc'],
+    ['text', T, '', ''],
+    ['text', T, undefined, undefined],
+    ['boolean', B, false, 'false'],
+    ['boolean', B, true, 'true'],
+    ['flag', F, true, 'true'],
+    ['flag', F, false, undefined],
+    ['flag set false', flagSetsFalse, false, 'true'],
+    ['flag set false', flagSetsFalse, true, undefined],
+    ['number', E, 0, '0'],
+    ['number', N, 12.5, '12.5'],
+    ['number', P, undefined, undefined],
+    ['number list', J, [1, 0], '[1,0]'],
+    ['number list', J, undefined, undefined],
+    ['hashtags', hashtagListJson, [{ HashtagId: 5, Text: 'sea', Selected: true }], '[{"HashtagId":5,"Text":"sea"}]'],
+    ['avatar shape', C, AvatarClip.bird, '5'],
+    ['avatar GUID', avatarGuidSetsSkin, 'g-1', 'g-1'],
+  ] as const)('%s writes %j as %j', (_name, form, value, stored) => {
+    expect((form as ValueForm<unknown>).write(value)).toBe(stored);
   });
 });
 
-describe('restore tables', () => {
-  it('cover every stored key the start restores, once', () => {
-    const keys = ALL_ROWS.map((r) => r.key);
+describe('stored settings table', () => {
+  it('covers every stored key the start restores, once', () => {
+    const keys = STORED_SETTINGS.map((r) => r.key);
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys).toHaveLength(64);
     const allKeys = new Set<string>(Object.values(STORAGE_KEYS));
     for (const key of keys) expect(allKeys).toContain(key);
   });
 
-  it.each(ALL_ROWS.map((row) => [row.key, row] as const))('%s restores a value of its field type', (_key, row) => {
-    const sample = { T: '[{"HashtagId":1,"Text":"a"}]', B: 'true', F: 'true', N: '3', P: '3', E: '3', J: '[1]', C: '2' }[row.rule];
+  it.each(STORED_SETTINGS.map((row) => [row.key, row] as const))('%s restores a value of its field type', (_key, row) => {
+    const samples = new Map<unknown, string>([
+      [hashtagListJson, '[{"HashtagId":1,"Text":"a"}]'],
+      [numberListJson, '[1]'],
+      [avatarClipNumber, '2'],
+    ]);
+    const sample = samples.get(row.form) ?? (row.form === T || row.form === avatarGuidSetsSkin ? 'a' : row.form === B ? 'true' : '3');
     const fresh = new UserService() as unknown as Record<string, unknown>;
     const user = new UserService();
-    expect(restoreRow(row, sample, user, 0)).toBe(true);
+    expect(restoreSetting(row, sample, user, 0)).toBe(true);
     const value = (user as unknown as Record<string, unknown>)[row.field];
     const byDefault = fresh[row.field];
     if (byDefault !== undefined) expect(typeof value).toBe(typeof byDefault);
