@@ -18,6 +18,7 @@ import {
   restoreSetting,
   storedSetting,
   trueOrFalse,
+  welcomeText,
 } from './stored-settings-table';
 
 const NOW = 1_800_000_000;
@@ -130,10 +131,13 @@ describe('stored settings table', () => {
       [numberListJson, '[1]'],
       [avatarClipNumber, '2'],
     ]);
-    const sample = samples.get(row.form) ?? (row.form === T || row.form === avatarGuidSetsSkin ? 'a' : row.form === B ? 'true' : '3');
+    // at the moment 1: a future ad-free end (2) and an allowed choice or time (1) of every other number
+    const number = row.key === STORAGE_KEYS.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC ? '2' : '1';
+    const text = row.form === T || row.form === avatarGuidSetsSkin || row.form === welcomeText ? 'a' : row.form === B ? 'true' : number;
+    const sample = samples.get(row.form) ?? text;
     const fresh = new UserService() as unknown as Record<string, unknown>;
     const user = new UserService();
-    expect(restoreSetting(row, sample, user, 0)).toBe(true);
+    expect(restoreSetting(row, sample, user, 1)).toBe(true);
     const value = (user as unknown as Record<string, unknown>)[row.field];
     const byDefault = fresh[row.field];
     if (byDefault !== undefined) expect(typeof value).toBe(typeof byDefault);
@@ -183,6 +187,31 @@ describe('stored settings table', () => {
     ['savedProfileHashtags', '[{"HashtagId":3', 'profileHashtags', []],
     ['savedProfileHashtags', '[{"Text":"hiking"}]', 'profileHashtags', []],
     ['savedProfileHashtags', '{}', 'profileHashtags', []],
+    // values outside what the field allows leave the default
+    ['screenTuningCounterPosition', '100', 'counterMarginTop', 100],
+    ['screenTuningCounterPosition', '101', 'counterMarginTop', 4],
+    ['screenTuningHeartPosition', '-1', 'heartContainerTop', 40],
+    ['screenTuningOurNamePosition', '1e300', 'ourNamesBottom', 5],
+    ['datingMyGender', '7', 'datingMyGender', undefined],
+    ['datingMyGender', '0.5', 'datingMyGender', undefined],
+    ['datingMyAge', '4', 'datingMyAge', 4],
+    ['datingMyAge', '5', 'datingMyAge', undefined],
+    ['datingMyAge', '1e300', 'datingMyAge', undefined],
+    ['datingGender', '[99]', 'datingGender', []],
+    ['datingAge', '[0,5]', 'datingAge', []],
+    ['datingLocalization', '42', 'datingLocalization', undefined],
+    ['sendingSympathyRestrictionDateInMillisecondsUtc', String(NOW + 300), 'sendingSympathyRestrictionInSeconds', NOW + 300],
+    ['sendingSympathyRestrictionDateInMillisecondsUtc', String(NOW + 301), 'sendingSympathyRestrictionInSeconds', undefined],
+    ['sendingSympathyRestrictionDateInMillisecondsUtc', '1e308', 'sendingSympathyRestrictionInSeconds', undefined],
+    ['sendingSympathyRestrictionDateInMillisecondsUtc', String(NOW - 5), 'sendingSympathyRestrictionInSeconds', NOW - 5],
+    ['verificationRestriction', String(NOW + 86_400), 'verificationRestrictionTillDateInSeconds', NOW + 86_400],
+    ['verificationRestriction', String(NOW + 86_401), 'verificationRestrictionTillDateInSeconds', 0],
+    ['rewardWatchDateInMillisecondsUtc', String(NOW), 'rewardWatchDateInSeconds', NOW],
+    ['rewardWatchDateInMillisecondsUtc', String(NOW + 1), 'rewardWatchDateInSeconds', 0],
+    ['datingMyWelcomeText', 'a'.repeat(300), 'datingMyWelcomeText', 'a'.repeat(300)],
+    ['datingMyWelcomeText', 'a'.repeat(100_000), 'datingMyWelcomeText', 'a'.repeat(300)],
+    // an emoji across the limit goes whole rather than in half
+    ['datingMyWelcomeText', 'a'.repeat(299) + '😀', 'datingMyWelcomeText', 'a'.repeat(299)],
   ] as const)('%s = %j gives %s %j', (key, stored, field, value) => {
     expect((restored(key, stored) as unknown as Record<string, unknown>)[field]).toEqual(value);
   });

@@ -1,3 +1,4 @@
+import { SYMPATHY_REPEAT_SECONDS } from '../apps/time-limits';
 import { userPictureAddress } from '../basic/basic-data';
 import { AvatarClip } from '../state/enums';
 import type { DatingSearchSettings, Hashtag } from '../state/models';
@@ -96,6 +97,20 @@ export const hashtagListJson: ValueForm<Hashtag[]> = {
   write: (list) => asJson(list?.map(({ HashtagId, Text }) => ({ HashtagId, Text }))),
 };
 
+/** A welcome text of at most this many UTF-16 units: the form's field and the server take no more. */
+export const WELCOME_TEXT_MAX_LENGTH = 300;
+
+/** A stored welcome text, cut to the length the form allows (never inside a surrogate pair). */
+export const welcomeText: ValueForm<string> = {
+  read: (stored) => {
+    if (!stored) return undefined;
+    if (stored.length <= WELCOME_TEXT_MAX_LENGTH) return stored;
+    const cut = stored.slice(0, WELCOME_TEXT_MAX_LENGTH);
+    return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+  },
+  write: asText,
+};
+
 /** An avatar shape by its number; a number that names no shape counts as absent. */
 export const avatarClipNumber: ValueForm<AvatarClip> = {
   read: (stored) => {
@@ -151,11 +166,25 @@ export interface StoredSetting {
   readonly restoredBy: RestoreName;
   /** Written from this key of the search settings rather than from the field. */
   readonly search?: keyof DatingSearchSettings;
-  /** Only a time still in the future is taken. */
-  readonly futureOnly?: boolean;
+  /** A restored value outside what the field allows leaves the default. */
+  readonly allowed?: (value: any, nowSeconds: number) => boolean;
   /** A further field derived from the restored value. */
   readonly also?: (target: UserService, value: unknown) => void;
 }
+
+/** The speed-dating form's choices: genders (0 female, 1 male), age bands, areas (0 current, 1 global). */
+export const DATING_GENDERS: readonly number[] = [0, 1];
+export const DATING_AGE_BANDS: readonly number[] = [0, 1, 2, 3, 4];
+export const DATING_AREAS: readonly number[] = [0, 1];
+/** A new verification photo may be sent this long after the last one. */
+export const VERIFICATION_REPEAT_SECONDS = 86_400;
+/** The main-screen elements' positions, in percent of the screen height. */
+const POSITION = (value: number) => value >= 0 && value <= 100;
+
+const oneOf = (choices: readonly number[]) => (value: number) => choices.includes(value);
+const allOf = (choices: readonly number[]) => (list: number[]) => list.every((value) => choices.includes(value));
+/** A time limit that a cooldown of this length set: never later than now plus the cooldown. */
+const cooldownEnd = (seconds: number) => (end: number, now: number) => end <= now + seconds;
 
 const K = STORAGE_KEYS;
 const PRIMARY = 'loadPrimaryVariabbles';
@@ -172,8 +201,9 @@ const SEARCH = 'restoreSearchingSettings';
  * (their own service) and the widget's redraw inputs.
  */
 export const STORED_SETTINGS: readonly StoredSetting[] = [
-  { key: K.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC, field: 'adRemovalTillDateInSeconds', form: numberNotZero, restoredBy: PRIMARY, futureOnly: true },
-  { key: K.REWARD_WATCH_DATE_IN_SECONDS_UTC, field: 'rewardWatchDateInSeconds', form: numberNotZero, restoredBy: PRIMARY },
+  { key: K.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC, field: 'adRemovalTillDateInSeconds', form: numberNotZero, restoredBy: PRIMARY, allowed: (end: number, now: number) => end > now },
+  // when the last rewarded video was collected, so its wait ends no later than now plus its length
+  { key: K.REWARD_WATCH_DATE_IN_SECONDS_UTC, field: 'rewardWatchDateInSeconds', form: numberNotZero, restoredBy: PRIMARY, allowed: cooldownEnd(0) },
   { key: K.COUNTRY_CODE, field: 'currentCountry', form: nonEmptyText, restoredBy: PRIMARY },
   { key: K.GDPR_RESTRICTION_ENABLED, field: 'trackingRestrictionEnabled', form: trueOrFalse, restoredBy: PRIMARY },
   { key: K.NICKNAME, field: 'nickname', form: nonEmptyText, restoredBy: PRIMARY },
@@ -188,19 +218,25 @@ export const STORED_SETTINGS: readonly StoredSetting[] = [
   { key: K.PROFILE_VISIBILITY, field: 'profileVisibility', form: numberNotZero, restoredBy: PRIMARY },
   { key: K.PROFILE_ADMIRERS_ENABLED, field: 'profileAdmirersEnabled', form: trueOrFalse, restoredBy: PRIMARY },
   { key: K.PROFILE_DESC, field: 'profileDescription', form: nonEmptyText, restoredBy: PRIMARY },
-  { key: K.SENDING_SYMPATHY_REST_DATE_IN_SECONDS_UTC, field: 'sendingSympathyRestrictionInSeconds', form: numberNotZero, restoredBy: PRIMARY },
+  {
+    key: K.SENDING_SYMPATHY_REST_DATE_IN_SECONDS_UTC,
+    field: 'sendingSympathyRestrictionInSeconds',
+    form: numberNotZero,
+    restoredBy: PRIMARY,
+    allowed: cooldownEnd(SYMPATHY_REPEAT_SECONDS),
+  },
   { key: K.PROFILE_HASHTAGS, field: 'profileHashtags', form: hashtagListJson, restoredBy: PRIMARY },
 
   { key: K.SCREENTUNING_LOVESETTINGBTN, field: 'loveSettingBtnEnabled', form: trueOrFalse, restoredBy: MAIN_SCREEN },
   { key: K.SCREENTUNING_BIGIMAGE, field: 'bigPictureUrl', form: nonEmptyText, restoredBy: MAIN_SCREEN },
   { key: K.SCREENTUNING_COUNTER, field: 'bigPictureCounterEnabled', form: trueOrFalse, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_COUNTER_POSITION, field: 'counterMarginTop', form: numberEmptyIsZero, restoredBy: MAIN_SCREEN },
+  { key: K.SCREENTUNING_COUNTER_POSITION, field: 'counterMarginTop', form: numberEmptyIsZero, restoredBy: MAIN_SCREEN, allowed: POSITION },
   { key: K.SCREENTUNING_COUNTER_COLOR, field: 'counterColor', form: nonEmptyText, restoredBy: MAIN_SCREEN },
   { key: K.SCREENTUNING_HEART, field: 'bigPictureHeartEnabled', form: trueOrFalse, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_HEART_POSITION, field: 'heartContainerTop', form: numberEmptyIsZero, restoredBy: MAIN_SCREEN },
+  { key: K.SCREENTUNING_HEART_POSITION, field: 'heartContainerTop', form: numberEmptyIsZero, restoredBy: MAIN_SCREEN, allowed: POSITION },
   { key: K.SCREENTUNING_HEART_COLOR, field: 'heartContainerColor', form: nonEmptyText, restoredBy: MAIN_SCREEN },
   { key: K.SCREENTUNING_OURNAME, field: 'bigPictureOurNamesEnabled', form: trueOrFalse, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_OURNAME_POSITION, field: 'ourNamesBottom', form: numberEmptyIsZero, restoredBy: MAIN_SCREEN },
+  { key: K.SCREENTUNING_OURNAME_POSITION, field: 'ourNamesBottom', form: numberEmptyIsZero, restoredBy: MAIN_SCREEN, allowed: POSITION },
   { key: K.SCREENTUNING_OURNAME_COLOR, field: 'ourNamesColor', form: nonEmptyText, restoredBy: MAIN_SCREEN },
   { key: K.SCREENTUNING_BIGPICTURECLIP, field: 'bigPictureClip', form: avatarClipNumber, restoredBy: MAIN_SCREEN },
   { key: K.WIDGET_LOCKSCREEN_BIGIMAGE_BASE64, field: 'lockscreenBigImageBase64', form: nonEmptyText, restoredBy: MAIN_SCREEN },
@@ -239,14 +275,20 @@ export const STORED_SETTINGS: readonly StoredSetting[] = [
   { key: K.TURN_CALENDAR_LOCAL_NOTIFICATIONS, field: 'calendarLocalNotificationsEnabled', form: trueOrFalse, restoredBy: ADDITIONAL },
   { key: K.TURN_GROUPCHAT_NOTIFICATIONS, field: 'groupChatsPushNotificationsEnabled', form: trueOrFalse, restoredBy: ADDITIONAL },
   { key: K.TURN_LIKOITEM_NOTIFICATIONS, field: 'likoItemsPushNotificationsEnabled', form: trueOrFalse, restoredBy: ADDITIONAL },
-  { key: K.PROFILE_VERIFICATION_RESTRICTION, field: 'verificationRestrictionTillDateInSeconds', form: numberNotZero, restoredBy: ADDITIONAL },
+  {
+    key: K.PROFILE_VERIFICATION_RESTRICTION,
+    field: 'verificationRestrictionTillDateInSeconds',
+    form: numberNotZero,
+    restoredBy: ADDITIONAL,
+    allowed: cooldownEnd(VERIFICATION_REPEAT_SECONDS),
+  },
 
-  { key: K.DATING_MYGENDER, field: 'datingMyGender', form: numberZeroIncluded, restoredBy: SEARCH, search: 'b' },
-  { key: K.DATING_MYAGE, field: 'datingMyAge', form: numberZeroIncluded, restoredBy: SEARCH, search: 'c' },
-  { key: K.DATING_MYWELCOMETEXT, field: 'datingMyWelcomeText', form: nonEmptyText, restoredBy: SEARCH, search: 'd' },
-  { key: K.DATING_GENDER, field: 'datingGender', form: numberListJson, restoredBy: SEARCH, search: 'e' },
-  { key: K.DATING_AGE, field: 'datingAge', form: numberListJson, restoredBy: SEARCH, search: 'f' },
-  { key: K.DATING_LOCAL, field: 'datingLocalization', form: numberZeroIncluded, restoredBy: SEARCH, search: 'g' },
+  { key: K.DATING_MYGENDER, field: 'datingMyGender', form: numberZeroIncluded, restoredBy: SEARCH, search: 'b', allowed: oneOf(DATING_GENDERS) },
+  { key: K.DATING_MYAGE, field: 'datingMyAge', form: numberZeroIncluded, restoredBy: SEARCH, search: 'c', allowed: oneOf(DATING_AGE_BANDS) },
+  { key: K.DATING_MYWELCOMETEXT, field: 'datingMyWelcomeText', form: welcomeText, restoredBy: SEARCH, search: 'd' },
+  { key: K.DATING_GENDER, field: 'datingGender', form: numberListJson, restoredBy: SEARCH, search: 'e', allowed: allOf(DATING_GENDERS) },
+  { key: K.DATING_AGE, field: 'datingAge', form: numberListJson, restoredBy: SEARCH, search: 'f', allowed: allOf(DATING_AGE_BANDS) },
+  { key: K.DATING_LOCAL, field: 'datingLocalization', form: numberZeroIncluded, restoredBy: SEARCH, search: 'g', allowed: oneOf(DATING_AREAS) },
   // The GUID itself is not kept: each search takes the current profile photo.
   { key: K.DATING_MYAVAGUID, field: 'datingMyForm', form: avatarGuidSetsSkin, restoredBy: SEARCH, search: 'z' },
 ];
@@ -270,7 +312,7 @@ export function storedText(key: StorageKey, source: UserService): string | undef
 export function restoredValue(setting: StoredSetting, stored: string | null, nowSeconds: number): unknown {
   const value: unknown = setting.form.read(stored);
   if (value === undefined) return undefined;
-  if (setting.futureOnly && !((value as number) > nowSeconds)) return undefined;
+  if (setting.allowed && !setting.allowed(value, nowSeconds)) return undefined;
   return value;
 }
 

@@ -8,7 +8,7 @@ import { NativePlugin } from '../platform/native-plugin';
 import { DatingSearchSettings } from '../state/models';
 import { STORAGE_KEYS as K, StorageKey } from '../state/storage-keys';
 import { UserService } from '../state/user.service';
-import { RestoreName, STORED_SETTINGS, restoreSetting, storedText } from './stored-settings-table';
+import { RestoreName, STORED_SETTINGS, VERIFICATION_REPEAT_SECONDS, restoreSetting, storedText } from './stored-settings-table';
 import { avatarSideForMemory } from './widget-avatar-size';
 
 /** A key and the text it stores; undefined removes the key, so "undefined" is never stored. */
@@ -84,7 +84,7 @@ export class StoredSettingsService {
   }
 
   SaveProfileVerificationRestriction(): void {
-    this.user.verificationRestrictionTillDateInSeconds = nowInSeconds() + 86_400;
+    this.user.verificationRestrictionTillDateInSeconds = nowInSeconds() + VERIFICATION_REPEAT_SECONDS;
     this.writeAll(this.fields(K.PROFILE_VERIFICATION_RESTRICTION));
   }
 
