@@ -24,7 +24,17 @@ describe('candidate records', () => {
   });
 
   it('takes a missing payload as an empty one', () => {
-    expect(randomChatFromPayload(null, CONTENT)).toMatchObject({ PartnerWelcomeText: '', PartnerAvatarUrl: '' });
+    expect(randomChatFromPayload(null, CONTENT)).toMatchObject({ RandomChatId: 0, PartnerWelcomeText: '', PartnerAvatarUrl: '' });
+  });
+
+  it.each([
+    ['a number', 7, 7],
+    ['decimal text', '7', 7],
+    ['no number', 'seven', 0],
+    ['an object', { id: 7 }, 0],
+  ])('reads a candidate id and a message id given as %s as %j', (_, id, read) => {
+    expect(randomChatFromPayload({ a: id }, CONTENT).RandomChatId).toBe(read);
+    expect(receivedRandomMessage({ i: id, t: 'hi' }).MessageId).toBe(read);
   });
 });
 

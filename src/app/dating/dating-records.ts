@@ -1,4 +1,5 @@
-import { readNumber, userPictureAddress } from '../core/basic/basic-data';
+import { userPictureAddress } from '../core/basic/basic-data';
+import { numberOf, payloadOf, textOf, wholeNumberOf } from '../core/hubs/payload-reader';
 import { isEmojiOnly, isSingleEmoji, urlPattern } from '../core/state/text-patterns';
 
 /** Where the current candidate stands: "" while a search runs or nothing happens. */
@@ -30,16 +31,6 @@ export interface RandomMessage {
   SystemMessage?: boolean;
 }
 
-type Payload = Record<string, unknown>;
-
-function payloadOf(value: unknown): Payload {
-  return typeof value === 'object' && value !== null ? (value as Payload) : {};
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A whole number from 0 to 10^9 for the ids of local messages. */
 export function randomMessageId(random: () => number = Math.random): number {
   return Math.round(1_000_000_000 * random());
@@ -49,12 +40,12 @@ export function randomChatFromPayload(value: unknown, contentUserUrl: string): R
   const p = payloadOf(value);
   const guid = textOf(p['k']);
   return {
-    RandomChatId: p['a'] as number,
-    PartnerGender: readNumber(p['h']),
-    PartnerAge: readNumber(p['i']),
+    RandomChatId: wholeNumberOf(p['a']),
+    PartnerGender: numberOf(p['h']),
+    PartnerAge: numberOf(p['i']),
     PartnerWelcomeText: textOf(p['j']),
     PartnerAvatarUrl: guid ? userPictureAddress(contentUserUrl, guid) : '',
-    PartnerLevel: readNumber(p['l']),
+    PartnerLevel: numberOf(p['l']),
   };
 }
 
@@ -76,7 +67,7 @@ function messageWithText(text: string, id: number): RandomMessage {
 /** A message as "addPrivateMessage" carries it: id `i`, nickname `n`, text `t`. */
 export function receivedRandomMessage(value: unknown): RandomMessage {
   const p = payloadOf(value);
-  const message = messageWithText(textOf(p['t']), p['i'] as number);
+  const message = messageWithText(textOf(p['t']), wholeNumberOf(p['i']));
   message.Nickname = textOf(p['n']);
   return message;
 }

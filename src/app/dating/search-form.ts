@@ -1,9 +1,10 @@
+import { DATING_AGE_BANDS, DATING_GENDERS } from '../core/settings/stored-settings-table';
 import { DatingSearchSettings } from '../core/state/models';
 import { RandomChat, RandomChatStatus } from './dating-records';
 
-/** Age bands by index, as the form, the settings and a candidate's `PartnerAge` use them. */
-export const AGE_BANDS = [0, 1, 2, 3, 4] as const;
-export const GENDERS = [0, 1] as const;
+/** Age bands by index, as the form, the settings and a candidate's `PartnerAge` use them; the stored values are checked against the same. */
+export const AGE_BANDS = DATING_AGE_BANDS;
+export const GENDERS = DATING_GENDERS;
 /** A welcome text needs this many characters, blanks included. */
 export const MIN_WELCOME_TEXT = 10;
 
@@ -69,7 +70,7 @@ export function statusIconName(status: RandomChatStatus, candidate: RandomChat |
 
 /** The translation keys of a candidate's gender and age band. */
 export function identityKeys(candidate: RandomChat): { gender: string; age: string } {
-  const band = AGE_BANDS.includes(candidate.PartnerAge as never) ? candidate.PartnerAge : undefined;
+  const band = AGE_BANDS.includes(candidate.PartnerAge) ? candidate.PartnerAge : undefined;
   return {
     gender: candidate.PartnerGender === 0 ? 'DATINGSEARCH.SEARCHINGFEMALE' : 'DATINGSEARCH.SEARCHINGMALE',
     // An unknown band names no text rather than a missing key.

@@ -30,7 +30,7 @@ describe('GroupChat from its payload', () => {
   it.each([
     // key, value, field, expected
     ['m', 1, 'MyGroupChat', false],
-    ['m', '0', 'MyGroupChat', true],
+    ['m', '0', 'MyGroupChat', false],
     ['n', 0, 'NeedToAddPartner', true],
     ['v', 0, 'VisibleChat', true],
     ['v', true, 'VisibleChat', false],
@@ -51,6 +51,9 @@ describe('GroupChat from its payload', () => {
     ['mi', 0, 'GroupChatStarted', false],
     ['mn', '', 'LastGroupMessageNickName', 'deleted user'],
     ['mn', 'Anna', 'LastGroupMessageNickName', 'Anna'],
+    ['t', 2024, 'GroupChatTitle', ''],
+    ['f', '12', 'GroupChatFollowersCount', 12],
+    ['u', 3.7, 'UnreadGroupMessagesCount', 3],
     ['mpg', 'p1', 'LastGroupMessageAttachedPhotoGuid', 'p1'],
     ['mw', 2, 'LastGroupMessageAttachedWidgetAvatarts', WidgetAvatarsAttachmentType.toLovedOne],
     ['mw', 0, 'LastGroupMessageAttachedWidgetAvatarts', undefined],

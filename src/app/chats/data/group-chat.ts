@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { userPictureAddress } from '../../core/basic/basic-data';
 import { GroupChatAccessType, ProposalAccessType, WidgetAvatarsAttachmentType } from '../../core/state/enums';
-import { Payload, asPayload, enumMember, hasKey, holdsZero, intOf, textOf } from './payload-keys';
+import { Payload, enumOf, flagOf, hasKey, payloadOf, textOf, wholeNumberOf } from '../../core/hubs/payload-reader';
 
 /** The picture of a chat without one of its own. */
 export const DEFAULT_CHAT_IMAGE = 'assets/img/somechat.png';
@@ -69,21 +69,21 @@ export class GroupChat {
   LastGroupMessageAttachedWidgetAvatarts?: WidgetAvatarsAttachmentType;
 
   constructor(context: RecordContext, source: unknown, now: Date = new Date()) {
-    const p: Payload = asPayload(source);
+    const p: Payload = payloadOf(source);
     const picture = (guid: string) => userPictureAddress(context.contentUserUrl, guid);
-    this.GroupChatId = intOf(p, 'i');
-    this.MyGroupChat = holdsZero(p, 'm');
-    this.NeedToAddPartner = holdsZero(p, 'n');
-    this.GroupChatAccess = hasKey(p, 'a') ? enumMember(GroupChatAccessType, p['a']) : GroupChatAccessType.pairedChat;
+    this.GroupChatId = wholeNumberOf(p['i']);
+    this.MyGroupChat = flagOf(p['m']);
+    this.NeedToAddPartner = flagOf(p['n']);
+    this.GroupChatAccess = hasKey(p, 'a') ? enumOf(GroupChatAccessType, p['a']) : GroupChatAccessType.pairedChat;
     this.MandatoryGroupChat = hasKey(p, 'pr');
-    this.VisibleChat = holdsZero(p, 'v');
-    this.ProposalAccess = hasKey(p, 'o') ? enumMember(ProposalAccessType, p['o']) : ProposalAccessType.none;
-    this.GroupChatTitle = textOf(p, 't');
-    this.GroupChatText = textOf(p, 'x');
-    const guid = textOf(p, 'pg');
+    this.VisibleChat = flagOf(p['v']);
+    this.ProposalAccess = hasKey(p, 'o') ? enumOf(ProposalAccessType, p['o']) : ProposalAccessType.none;
+    this.GroupChatTitle = textOf(p['t']);
+    this.GroupChatText = textOf(p['x']);
+    const guid = textOf(p['pg']);
     if (guid) this.GroupChatGuid = guid;
     this.GroupChatImageUrl = guid ? picture(guid) : DEFAULT_CHAT_IMAGE;
-    const [guid1, guid2] = [textOf(p, 'pg1'), textOf(p, 'pg2')];
+    const [guid1, guid2] = [textOf(p['pg1']), textOf(p['pg2'])];
     this.GroupChatHasWidgetAvatars = !!guid1 && !!guid2;
     if (this.GroupChatHasWidgetAvatars) {
       this.GroupChatPartner1Guid = guid1;
@@ -91,22 +91,22 @@ export class GroupChat {
       this.GroupChatPartner2Guid = guid2;
       this.GroupChatPartner2ImageUrl = picture(guid2);
     }
-    this.ReceivingPushNotificationEnabled = holdsZero(p, 'p');
-    this.ReceivingWidgetAvatarsEnabled = holdsZero(p, 'w');
-    this.GroupChatFollowersCount = intOf(p, 'f');
-    this.UnreadGroupMessagesCount = intOf(p, 'u');
-    const sent = intOf(p, 'mc');
+    this.ReceivingPushNotificationEnabled = flagOf(p['p']);
+    this.ReceivingWidgetAvatarsEnabled = flagOf(p['w']);
+    this.GroupChatFollowersCount = wholeNumberOf(p['f']);
+    this.UnreadGroupMessagesCount = wholeNumberOf(p['u']);
+    const sent = wholeNumberOf(p['mc']);
     if (sent !== 0) this.LastGroupMessageSentTime = lastMessageTimeText(sent, now);
-    this.LastGroupMessageId = intOf(p, 'mi');
-    this.LastGroupMessageIsMine = holdsZero(p, 'mm');
-    this.LastGroupMessageIsDeleted = holdsZero(p, 'md');
-    this.LastGroupMessageNickName = textOf(p, 'mn') || context.deletedUser;
-    this.LastGroupMessageText = textOf(p, 'mt');
+    this.LastGroupMessageId = wholeNumberOf(p['mi']);
+    this.LastGroupMessageIsMine = flagOf(p['mm']);
+    this.LastGroupMessageIsDeleted = flagOf(p['md']);
+    this.LastGroupMessageNickName = textOf(p['mn']) || context.deletedUser;
+    this.LastGroupMessageText = textOf(p['mt']);
     this.GroupChatStarted = this.LastGroupMessageId !== 0;
-    const photo = textOf(p, 'mpg');
+    const photo = textOf(p['mpg']);
     if (photo) this.LastGroupMessageAttachedPhotoGuid = photo;
-    const widget = intOf(p, 'mw');
-    if (widget !== 0) this.LastGroupMessageAttachedWidgetAvatarts = enumMember(WidgetAvatarsAttachmentType, widget);
+    const widget = wholeNumberOf(p['mw']);
+    if (widget !== 0) this.LastGroupMessageAttachedWidgetAvatarts = enumOf(WidgetAvatarsAttachmentType, widget);
   }
 
   get isCollective(): boolean {

@@ -3,7 +3,7 @@ import { userPictureAddress } from '../../core/basic/basic-data';
 import { WidgetAvatarsAttachmentType, WidgetAvatarsPlacement } from '../../core/state/enums';
 import { isEmojiOnly, isSingleEmoji, urlPattern } from '../../core/state/text-patterns';
 import { RecordContext } from './group-chat';
-import { Payload, asPayload, enumMember, hasKey, holdsZero, intOf, textOf } from './payload-keys';
+import { Payload, enumOf, flagOf, hasKey, payloadOf, textOf, wholeNumberOf } from '../../core/hubs/payload-reader';
 
 /** The picture of a message whose author's profile is gone. */
 export const DELETED_AUTHOR_IMAGE = 'assets/img/someone.png';
@@ -100,51 +100,51 @@ export class GroupMessage {
   ShowDate = true;
 
   constructor(context: MessageContext, source: unknown, now: Date = new Date(), random: () => number = Math.random) {
-    const p: Payload = asPayload(source);
+    const p: Payload = payloadOf(source);
     const picture = (guid: string) => userPictureAddress(context.contentUserUrl, guid);
-    this.MessageId = intOf(p, 'i');
+    this.MessageId = wholeNumberOf(p['i']);
     this.RandomId = this.MessageId;
-    this.MyMessage = holdsZero(p, 'm');
-    this.MessageIsDeleted = holdsZero(p, 'md');
+    this.MyMessage = flagOf(p['m']);
+    this.MessageIsDeleted = flagOf(p['md']);
 
-    const minutes = intOf(p, 'c');
+    const minutes = wholeNumberOf(p['c']);
     if (minutes !== 0) this.CreatedAt = minutes * MINUTE_MS;
     const created = dayjs(this.CreatedAt ?? now);
     this.CreatedTime = created.format('H:mm');
     this.CreatedDate = this.CreatedAt === undefined ? created.format('D MMMM') : createdDate(created, now);
 
-    this.Text = textOf(p, 't');
-    const nickname = textOf(p, 'n');
+    this.Text = textOf(p['t']);
+    const nickname = textOf(p['n']);
     if (nickname) {
       this.Nickname = nickname;
-      if (hasKey(p, 'p')) this.ProfileId = intOf(p, 'p');
-      const avatar = textOf(p, 'pg');
+      if (hasKey(p, 'p')) this.ProfileId = wholeNumberOf(p['p']);
+      const avatar = textOf(p['pg']);
       this.AvatarUrl = avatar ? picture(avatar) : builtInAvatar(random);
     } else {
       this.Nickname = context.deletedUser;
       this.AvatarUrl = DELETED_AUTHOR_IMAGE;
     }
 
-    const photo = textOf(p, 'mpg');
+    const photo = textOf(p['mpg']);
     if (photo) {
       this.PhotoAttached = true;
       this.AttachedPhotoGuid = photo;
       this.AttachedPhotoUrl = picture(photo);
-      this.PhotoWidth = intOf(p, 'mpgw');
-      this.PhotoHeight = intOf(p, 'mpgh');
+      this.PhotoWidth = wholeNumberOf(p['mpgw']);
+      this.PhotoHeight = wholeNumberOf(p['mpgh']);
       this.PhotoIsVertical = this.PhotoHeight > this.PhotoWidth;
     }
 
     this.QuizAttached = hasKey(p, 'a') || hasKey(p, 'd') || hasKey(p, 'v');
-    this.AttachedQuizAgreeCount = intOf(p, 'a');
-    this.AttachedQuizDisagreeCount = intOf(p, 'd');
-    const vote = intOf(p, 'v');
+    this.AttachedQuizAgreeCount = wholeNumberOf(p['a']);
+    this.AttachedQuizDisagreeCount = wholeNumberOf(p['d']);
+    const vote = wholeNumberOf(p['v']);
     this.AttachedQuizIVoted = vote === 1 || vote === 2;
     this.AttachedQuizMyVote = vote === 2;
 
-    this.AttachedWidgetAvatars = enumMember(WidgetAvatarsAttachmentType, p['mw']) ?? WidgetAvatarsAttachmentType.none;
-    const [guid1, guid2] = [textOf(p, 'mpg1'), textOf(p, 'mpg2')];
-    if (intOf(p, 'mw') !== 0 && guid1 && guid2) {
+    this.AttachedWidgetAvatars = enumOf(WidgetAvatarsAttachmentType, p['mw']) ?? WidgetAvatarsAttachmentType.none;
+    const [guid1, guid2] = [textOf(p['mpg1']), textOf(p['mpg2'])];
+    if (wholeNumberOf(p['mw']) !== 0 && guid1 && guid2) {
       this.WidgetAvatarsAttached = true;
       this.AttachedPartner1PhotoGuid = guid1;
       this.AttachedPartner1PhotoUrl = picture(guid1);

@@ -27,14 +27,7 @@ export interface UnreadCounts {
 }
 
 /** Numbers come as numbers or as decimal text; anything else reads as 0. */
-export function readNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
+export { numberOf as readNumber } from '../hubs/payload-reader';
 
 /** A user picture's address by its GUID. The GUID comes from the server: encoded, it can only name a picture in the users' folder. */
 export function userPictureAddress(contentUserUrl: string, guid: string): string {

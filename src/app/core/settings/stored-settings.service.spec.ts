@@ -5,7 +5,9 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NativePlugin } from '../platform/native-plugin';
 import { FakeNativePlugin, MemoryFilesPort, MemoryKeyValueStore } from '../platform/testing';
 import { AvatarClip } from '../state/enums';
+import { STORAGE_KEYS } from '../state/storage-keys';
 import { UserService } from '../state/user.service';
+import { STORED_SETTINGS, StoredField, storedText } from './stored-settings-table';
 import { StoredSettingsService } from './stored-settings.service';
 
 // The test runner's own process, to hear of rejections nobody handled.
@@ -96,6 +98,12 @@ describe('StoredSettingsService', () => {
       await store.idle();
       expect(store.values.get(key)).toBe('true');
       expect(user[field]).toBe(value);
+    });
+
+    it('stores the under-18 answer as "true" whatever the field holds yet', async () => {
+      settings.SaveUserIsUnder18();
+      await store.idle();
+      expect(store.values.get('userIsUnder18')).toBe('true');
     });
 
     it('removes the voting flag', async () => {
@@ -349,6 +357,158 @@ describe('StoredSettingsService', () => {
       await expect(settings.loadWidgetPrimaryVariabbles()).resolves.toBeUndefined();
       expect(user.nickname).toBe('');
       expect(user.darkModeEnabled).toBe(false);
+    });
+  });
+
+  describe('round trip', () => {
+    const K = STORAGE_KEYS;
+    /** Keys whose values no store field holds: start-up, the love events and the widget's own inputs keep them. */
+    const WITHOUT_FIELD = [
+      K.DEVICE_ID,
+      K.AGREED_ENABLED,
+      K.CUSTOM_LOVE_EVENTS,
+      K.WIDGET_RELATIONSHIP_START_DATE_UNIX,
+      K.WIDGET_PARTNER1_PHOTO_BASE64,
+      K.WIDGET_PARTNER2_PHOTO_BASE64,
+      K.WIDGET_FORCE_UPDATE_WIDGET,
+    ];
+    /** Written by the reward collection of the ads service, which stores the decimal text of each time. */
+    const WRITTEN_BY_ADS = [K.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC, K.REWARD_WATCH_DATE_IN_SECONDS_UTC];
+
+    /** A value other than the default for every stored field. */
+    const SAMPLES: Record<StoredField, unknown> = {
+      adRemovalTillDateInSeconds: NOW + 3600,
+      rewardWatchDateInSeconds: NOW - 10,
+      currentCountry: 'pt',
+      trackingRestrictionEnabled: true,
+      nickname: 'Ana',
+      nicknameRoleGuid: 'g-1',
+      profileVisibility: 2,
+      profileAdmirersEnabled: false,
+      profileDescription: 'About us',
+      sendingSympathyRestrictionInSeconds: NOW + 300,
+      profileHashtags: [{ HashtagId: 3, Text: 'sea' }],
+      loveSettingBtnEnabled: false,
+      bigPictureUrl: 'data:image/png;base64,CUT',
+      bigPictureCounterEnabled: false,
+      counterMarginTop: 0,
+      counterColor: '#00000000',
+      bigPictureHeartEnabled: false,
+      heartContainerTop: 55,
+      heartContainerColor: '#11111111',
+      bigPictureOurNamesEnabled: false,
+      ourNamesBottom: 70,
+      ourNamesColor: '#22222222',
+      bigPictureClip: AvatarClip.heart,
+      lockscreenBigImageBase64: 'LOCK',
+      relationshipStartDateInMillisecUtc: 1_700_000_000_999,
+      userIsUnder18: true,
+      partner1Name: 'Ana',
+      partner2Name: 'Ben',
+      renderDaysInLoveEnabled: false,
+      darkModeEnabled: true,
+      selectedAvatarClip: AvatarClip.none,
+      selectedWidgetBackground: '#ff000000',
+      permanentNotificationEnabled: true,
+      lockscreenActivityEnabled: true,
+      unityAdGamerId: 'gamer',
+      unityAdAdId: 'ad',
+      unityAdGameId: 'game',
+      unityAdAndroidIdMd5: 'md5',
+      unityAdCampaignId: 'camp',
+      unityAdInstallTimeEpoch: 1_650_000_000,
+      howToShown: true,
+      feedbackOneDayShown: true,
+      feedbackTwoDayShown: true,
+      howToTempRemoveAdShown: true,
+      girlProfileASAPShown: true,
+      votingShown: true,
+      showReceivingWidgetAvatarsTooltip: false,
+      showHowToTuneMainScreenTooltip: false,
+      showHowToSearchPeopleTooltip: false,
+      votingCompleted: true,
+      speedDatingSuggestionShown: true,
+      speedDatingPushPromptShown: true,
+      randomChatsPushNotificationsEnabled: true,
+      calendarLocalNotificationsEnabled: false,
+      groupChatsPushNotificationsEnabled: false,
+      likoItemsPushNotificationsEnabled: false,
+      verificationRestrictionTillDateInSeconds: NOW + 86_400,
+      datingMyGender: 0,
+      datingMyAge: 4,
+      datingMyWelcomeText: 'Hello there, friend',
+      datingGender: [1, 0],
+      datingAge: [3, 0],
+      datingLocalization: 0,
+      datingMyForm: 1,
+    } as Record<StoredField, unknown>;
+
+    /** Every save that writes a store field, as the screens call them after setting the fields. */
+    async function saveEverything(): Promise<void> {
+      const u = user;
+      settings.SaveMySearchingSettings({
+        b: u.datingMyGender, c: u.datingMyAge, d: u.datingMyWelcomeText, e: u.datingGender, f: u.datingAge, g: u.datingLocalization,
+        z: u.datingMyForm === 1 ? u.nicknameRoleGuid : '',
+      });
+      settings.SaveAdRestriction(u.trackingRestrictionEnabled);
+      for (const save of [
+        'SaveSpeedDatingSuggestionShown', 'SaveSpeedDatingPushPromtShown', 'SaveRandomChatsPushNotifications',
+        'SaveGroupChatsPushNotifications', 'SaveLikoItemsPushNotifications', 'SaveCountryCode', 'SaveProfile',
+        'SaveProfileVerificationRestriction', 'SaveSendingSympathyRestriction', 'SaveUserIsUnder18', 'SaveWidgetHowToTipShown',
+        'SaveGroupChatWidgetAvatarsTipShown', 'SaveHowToTuneMainScreenTipShown', 'SaveHowToSearchPeopleTipShown',
+        'SaveOneDayFeedback', 'SaveTwoDayFeedback', 'SaveHowToTempRemoveAd', 'SaveGirlProfileASAPShown', 'SaveVotingShown',
+        'SaveVotingCompleted',
+      ] as const) settings[save]();
+      await settings.SaveScreenTuning();
+      await settings.SaveUnityAdInstallRef();
+      await settings.SaveWidgetAvatarClip();
+      await settings.SaveWidgetBackground();
+      await settings.SaveRelationshipStartDate(new Date(u.relationshipStartDateInMillisecUtc!));
+      await settings.SaveBigImage(u.bigPictureUrl, u.bigPictureUrl);
+      await settings.SaveLockscreenBigImage();
+      await settings.SavePartnerNames();
+      await settings.SaveWidgetRenderDaysInLoveText();
+      await settings.SaveWidgetDarkMode();
+      await settings.SaveWidgetPermanentNotification();
+      await settings.SaveWidgetLockscreenActivity();
+      await settings.SaveCalendarEventsLocalNotifications();
+      for (const key of WRITTEN_BY_ADS) await store.set(key, storedText(key, u)!);
+      await store.idle();
+    }
+
+    it('has a row for every stored key that a store field holds, and a sample unlike its default for each', () => {
+      const rows = STORED_SETTINGS.map((row) => row.key as string);
+      expect([...rows, ...WITHOUT_FIELD].sort()).toEqual(Object.values(K).sort());
+      const defaults = new UserService() as unknown as Record<string, unknown>;
+      expect(Object.keys(SAMPLES).sort()).toEqual(STORED_SETTINGS.map((row) => row.field).sort());
+      for (const row of STORED_SETTINGS) expect(SAMPLES[row.field], row.field).not.toEqual(defaults[row.field]);
+    });
+
+    it('restores every field that its save wrote into a fresh store as it was', async () => {
+      setUp();
+      Object.assign(user, SAMPLES);
+      await saveEverything();
+      const written = Object.fromEntries(store.values);
+      const saved = user as unknown as Record<string, unknown>;
+      for (const row of STORED_SETTINGS) expect(written, row.key).toHaveProperty([row.key]);
+
+      TestBed.resetTestingModule();
+      setUp(written);
+      await Promise.all([
+        settings.loadPrimaryVariabbles(),
+        settings.loadMainScreenPrimaryVariabbles(),
+        settings.loadWidgetPrimaryVariabbles(),
+        settings.loadUnityAdIdsVariabbles(),
+        settings.loadAdditionalVariabbles(),
+        settings.restoreSearchingSettings(),
+      ]);
+      const restored = user as unknown as Record<string, unknown>;
+      for (const row of STORED_SETTINGS) {
+        // the background picture comes back as the address of its data-folder file
+        const expected = row.key === K.SCREENTUNING_BIGIMAGE ? written[row.key] : saved[row.field];
+        expect(restored[row.field], row.key).toEqual(expected);
+      }
+      expect(user.nicknameRoleImg).toBe(user.contentUserUrl + 'g-1.jpg');
     });
   });
 

@@ -8,20 +8,11 @@ import { NativePlugin } from '../platform/native-plugin';
 import { DatingSearchSettings } from '../state/models';
 import { STORAGE_KEYS as K, StorageKey } from '../state/storage-keys';
 import { UserService } from '../state/user.service';
-import {
-  ADDITIONAL_RESTORE,
-  MAIN_SCREEN_RESTORE,
-  PRIMARY_RESTORE,
-  RestoreRow,
-  SEARCHING_SETTINGS_RESTORE,
-  UNITY_AD_IDS_RESTORE,
-  WIDGET_RESTORE,
-  restoreRow,
-} from './restore-rules';
+import { RestoreName, STORED_SETTINGS, VERIFICATION_REPEAT_SECONDS, restoreSetting, storedText } from './stored-settings-table';
 import { avatarSideForMemory } from './widget-avatar-size';
 
-/** A value as stored; undefined means the key is removed, so "undefined" is never stored. */
-type Stored = string | number | boolean | undefined;
+/** A key and the text it stores; undefined removes the key, so "undefined" is never stored. */
+type Entry = readonly [StorageKey, string | undefined];
 
 const DATA_URL_PREFIX = /^data:image\/[a-z]+;base64,/;
 
@@ -51,165 +42,148 @@ export class StoredSettingsService {
   private readonly translate = inject(TranslateService);
 
   SaveMySearchingSettings(settings: DatingSearchSettings): void {
-    this.writeAll([
-      [K.DATING_MYGENDER, settings.b],
-      [K.DATING_MYAGE, settings.c],
-      [K.DATING_MYWELCOMETEXT, settings.d],
-      [K.DATING_GENDER, json(settings.e)],
-      [K.DATING_AGE, json(settings.f)],
-      [K.DATING_LOCAL, settings.g],
-      [K.DATING_MYAVAGUID, settings.z],
-    ]);
+    const searched = STORED_SETTINGS.filter((setting) => setting.search !== undefined);
+    this.writeAll(searched.map((setting) => [setting.key, setting.form.write(settings[setting.search!])]));
   }
 
   SaveSpeedDatingSuggestionShown(): void {
     this.user.speedDatingSuggestionShown = true;
-    this.writeAll([[K.DATING_SUGGESTIONSHOWN, true]]);
+    this.writeAll(this.fields(K.DATING_SUGGESTIONSHOWN));
   }
 
   SaveSpeedDatingPushPromtShown(): void {
     this.user.speedDatingPushPromptShown = true;
-    this.writeAll([[K.DATING_PUSHPROMPTSHOWN, true]]);
+    this.writeAll(this.fields(K.DATING_PUSHPROMPTSHOWN));
   }
 
   SaveRandomChatsPushNotifications(): void {
-    this.writeAll([[K.TURN_RANDOMCHAT_NOTIFICATIONS, this.user.randomChatsPushNotificationsEnabled]]);
+    this.writeAll(this.fields(K.TURN_RANDOMCHAT_NOTIFICATIONS));
   }
 
   SaveGroupChatsPushNotifications(): void {
-    this.writeAll([[K.TURN_GROUPCHAT_NOTIFICATIONS, this.user.groupChatsPushNotificationsEnabled]]);
+    this.writeAll(this.fields(K.TURN_GROUPCHAT_NOTIFICATIONS));
   }
 
   SaveLikoItemsPushNotifications(): void {
-    this.writeAll([[K.TURN_LIKOITEM_NOTIFICATIONS, this.user.likoItemsPushNotificationsEnabled]]);
+    this.writeAll(this.fields(K.TURN_LIKOITEM_NOTIFICATIONS));
   }
 
   SaveCountryCode(): void {
-    this.writeAll([[K.COUNTRY_CODE, this.user.currentCountry]]);
+    this.writeAll(this.fields(K.COUNTRY_CODE));
   }
 
   SaveAdRestriction(restricted: boolean): void {
     this.user.trackingRestrictionEnabled = restricted;
-    this.writeAll([[K.GDPR_RESTRICTION_ENABLED, restricted]]);
+    this.writeAll(this.fields(K.GDPR_RESTRICTION_ENABLED));
   }
 
   SaveProfile(): void {
-    const u = this.user;
-    this.writeAll([
-      [K.NICKNAME, u.nickname],
-      [K.NICKNAME_PHOTO_GUID, u.nicknameRoleGuid],
-      [K.PROFILE_VISIBILITY, u.profileVisibility],
-      [K.PROFILE_ADMIRERS_ENABLED, u.profileAdmirersEnabled],
-      [K.PROFILE_DESC, u.profileDescription],
-      [K.PROFILE_HASHTAGS, json(u.profileHashtags.map(({ HashtagId, Text }) => ({ HashtagId, Text })))],
-    ]);
+    this.writeAll(
+      this.fields(K.NICKNAME, K.NICKNAME_PHOTO_GUID, K.PROFILE_VISIBILITY, K.PROFILE_ADMIRERS_ENABLED, K.PROFILE_DESC, K.PROFILE_HASHTAGS),
+    );
   }
 
   SaveProfileVerificationRestriction(): void {
-    this.user.verificationRestrictionTillDateInSeconds = nowInSeconds() + 86_400;
-    this.writeAll([[K.PROFILE_VERIFICATION_RESTRICTION, this.user.verificationRestrictionTillDateInSeconds]]);
+    this.user.verificationRestrictionTillDateInSeconds = nowInSeconds() + VERIFICATION_REPEAT_SECONDS;
+    this.writeAll(this.fields(K.PROFILE_VERIFICATION_RESTRICTION));
   }
 
   async SaveScreenTuning(): Promise<void> {
-    const u = this.user;
-    await this.writeInOrder([
-      [K.SCREENTUNING_LOVESETTINGBTN, u.loveSettingBtnEnabled],
-      [K.SCREENTUNING_COUNTER, u.bigPictureCounterEnabled],
-      [K.SCREENTUNING_COUNTER_POSITION, u.counterMarginTop],
-      [K.SCREENTUNING_COUNTER_COLOR, u.counterColor],
-      [K.SCREENTUNING_HEART, u.bigPictureHeartEnabled],
-      [K.SCREENTUNING_HEART_POSITION, u.heartContainerTop],
-      [K.SCREENTUNING_HEART_COLOR, u.heartContainerColor],
-      [K.SCREENTUNING_OURNAME, u.bigPictureOurNamesEnabled],
-      [K.SCREENTUNING_OURNAME_POSITION, u.ourNamesBottom],
-      [K.SCREENTUNING_OURNAME_COLOR, u.ourNamesColor],
-      [K.SCREENTUNING_BIGPICTURECLIP, u.bigPictureClip],
-    ]);
+    await this.writeInOrder(
+      this.fields(
+        K.SCREENTUNING_LOVESETTINGBTN,
+        K.SCREENTUNING_COUNTER,
+        K.SCREENTUNING_COUNTER_POSITION,
+        K.SCREENTUNING_COUNTER_COLOR,
+        K.SCREENTUNING_HEART,
+        K.SCREENTUNING_HEART_POSITION,
+        K.SCREENTUNING_HEART_COLOR,
+        K.SCREENTUNING_OURNAME,
+        K.SCREENTUNING_OURNAME_POSITION,
+        K.SCREENTUNING_OURNAME_COLOR,
+        K.SCREENTUNING_BIGPICTURECLIP,
+      ),
+    );
   }
 
   SaveUserIsUnder18(): void {
-    this.writeAll([[K.USER_IS_UNDER18, true]]);
+    // the answer is stored whatever the field holds yet
+    this.writeAll([[K.USER_IS_UNDER18, 'true']]);
   }
 
   SaveWidgetHowToTipShown(): void {
     this.user.howToShown = true;
-    this.writeAll([[K.HOWTO_TIP, true]]);
+    this.writeAll(this.fields(K.HOWTO_TIP));
   }
 
   SaveGroupChatWidgetAvatarsTipShown(): void {
     this.user.showReceivingWidgetAvatarsTooltip = false;
-    this.writeAll([[K.AUTORECEIVINGWIDGETAVATARS_TIP, true]]);
+    this.writeAll(this.fields(K.AUTORECEIVINGWIDGETAVATARS_TIP));
   }
 
   SaveHowToTuneMainScreenTipShown(): void {
     this.user.showHowToTuneMainScreenTooltip = false;
-    this.writeAll([[K.HOWTOTUNEMAINSCREEN_TIP, true]]);
+    this.writeAll(this.fields(K.HOWTOTUNEMAINSCREEN_TIP));
   }
 
   SaveHowToSearchPeopleTipShown(): void {
     this.user.showHowToSearchPeopleTooltip = false;
-    this.writeAll([[K.HOWTOSEARCHPEOPLE_SHOWN, true]]);
+    this.writeAll(this.fields(K.HOWTOSEARCHPEOPLE_SHOWN));
   }
 
   SaveOneDayFeedback(): void {
     this.user.feedbackOneDayShown = true;
-    this.writeAll([[K.FEEDBACK_ONE_DAY, true]]);
+    this.writeAll(this.fields(K.FEEDBACK_ONE_DAY));
   }
 
   SaveTwoDayFeedback(): void {
     this.user.feedbackTwoDayShown = true;
-    this.writeAll([[K.FEEDBACK_TWO_DAY, true]]);
+    this.writeAll(this.fields(K.FEEDBACK_TWO_DAY));
   }
 
   SaveHowToTempRemoveAd(): void {
     this.user.howToTempRemoveAdShown = true;
-    this.writeAll([[K.HOWTO_TEMP_REMOVE_AD, true]]);
+    this.writeAll(this.fields(K.HOWTO_TEMP_REMOVE_AD));
   }
 
   SaveGirlProfileASAPShown(): void {
     this.user.girlProfileASAPShown = true;
-    this.writeAll([[K.GIRL_PROFILE_ASAP, true]]);
+    this.writeAll(this.fields(K.GIRL_PROFILE_ASAP));
   }
 
   SaveVotingShown(): void {
     this.user.votingShown = true;
-    this.writeAll([[K.VOTING_SHOWN, true]]);
+    this.writeAll(this.fields(K.VOTING_SHOWN));
   }
 
   RemoveVotingShown(): void {
     this.user.votingShown = false;
-    this.writeAll([[K.VOTING_SHOWN, undefined]]);
+    this.writeAll(this.fields(K.VOTING_SHOWN));
   }
 
   SaveVotingCompleted(): void {
     this.user.votingCompleted = true;
-    this.writeAll([[K.VOTING_COMPELTED, true]]);
+    this.writeAll(this.fields(K.VOTING_COMPELTED));
   }
 
   async SaveUnityAdInstallRef(): Promise<void> {
-    const u = this.user;
-    await this.writeInOrder([
-      [K.UNITYAD_GAMERID, u.unityAdGamerId],
-      [K.UNITYAD_ADID, u.unityAdAdId],
-      [K.UNITYAD_GAMEID, u.unityAdGameId],
-      [K.UNITYAD_ANDROIDIDMD5, u.unityAdAndroidIdMd5],
-      [K.UNITYAD_CAMPAIGNID, u.unityAdCampaignId],
-      [K.UNITYAD_INSTALLTIMEPOCH, u.unityAdInstallTimeEpoch],
-    ]);
+    await this.writeInOrder(
+      this.fields(K.UNITYAD_GAMERID, K.UNITYAD_ADID, K.UNITYAD_GAMEID, K.UNITYAD_ANDROIDIDMD5, K.UNITYAD_CAMPAIGNID, K.UNITYAD_INSTALLTIMEPOCH),
+    );
   }
 
   async SaveWidgetAvatarClip(): Promise<void> {
-    await this.writeTogether([[K.WIDGET_AVATAR_CLIP, this.user.selectedAvatarClip]]);
+    await this.writeTogether(this.fields(K.WIDGET_AVATAR_CLIP));
   }
 
   async SaveWidgetBackground(): Promise<void> {
-    await this.writeTogether([[K.WIDGET_BACKGROUND, this.user.selectedWidgetBackground]]);
+    await this.writeTogether(this.fields(K.WIDGET_BACKGROUND));
   }
 
   async SaveRelationshipStartDate(start: Date): Promise<void> {
     await this.writeTogether([
-      [K.RELATIONSHIP_START_DATE_IN_MILLISEC_UTC, this.user.relationshipStartDateInMillisecUtc],
-      [K.WIDGET_RELATIONSHIP_START_DATE_UNIX, Math.floor(start.getTime() / 1000)],
+      ...this.fields(K.RELATIONSHIP_START_DATE_IN_MILLISEC_UTC),
+      [K.WIDGET_RELATIONSHIP_START_DATE_UNIX, String(Math.floor(start.getTime() / 1000))],
     ]);
   }
 
@@ -237,73 +211,70 @@ export class StoredSettingsService {
   }
 
   async SaveLockscreenBigImage(): Promise<void> {
-    await this.writeTogether([[K.WIDGET_LOCKSCREEN_BIGIMAGE_BASE64, this.user.lockscreenBigImageBase64]]);
+    await this.writeTogether(this.fields(K.WIDGET_LOCKSCREEN_BIGIMAGE_BASE64));
   }
 
   async SavePartnerNames(): Promise<void> {
-    await this.writeTogether([
-      [K.WIDGET_PARTNER1_NAME, this.user.partner1Name],
-      [K.WIDGET_PARTNER2_NAME, this.user.partner2Name],
-    ]);
+    await this.writeTogether(this.fields(K.WIDGET_PARTNER1_NAME, K.WIDGET_PARTNER2_NAME));
   }
 
   async SaveWidgetRenderDaysInLoveText(): Promise<void> {
-    await this.writeTogether([[K.WIDGET_RENDER_DAYS_IN_LOVE, this.user.renderDaysInLoveEnabled]]);
+    await this.writeTogether(this.fields(K.WIDGET_RENDER_DAYS_IN_LOVE));
   }
 
   async SaveWidgetDarkMode(): Promise<void> {
-    await this.writeTogether([[K.WIDGET_DARK_MODE, this.user.darkModeEnabled]]);
+    await this.writeTogether(this.fields(K.WIDGET_DARK_MODE));
   }
 
   async SaveWidgetPermanentNotification(): Promise<void> {
-    await this.writeTogether([[K.WIDGET_PERMANENT_NOTIFICATION, this.user.permanentNotificationEnabled]]);
+    await this.writeTogether(this.fields(K.WIDGET_PERMANENT_NOTIFICATION));
   }
 
   async SaveWidgetLockscreenActivity(): Promise<void> {
-    await this.writeTogether([[K.WIDGET_LOCKSCREEN_ACTIVITY, this.user.lockscreenActivityEnabled]]);
+    await this.writeTogether(this.fields(K.WIDGET_LOCKSCREEN_ACTIVITY));
   }
 
   async SaveCalendarEventsLocalNotifications(): Promise<void> {
-    await this.writeInOrder([[K.TURN_CALENDAR_LOCAL_NOTIFICATIONS, this.user.calendarLocalNotificationsEnabled]]);
+    await this.writeInOrder(this.fields(K.TURN_CALENDAR_LOCAL_NOTIFICATIONS));
   }
 
   /** Asks the widget to redraw from its stored values; the write's or the plug-in's failure reaches the caller. */
   async SaveForceUpdateWidget(): Promise<unknown> {
-    await this.writeTogether([[K.WIDGET_FORCE_UPDATE_WIDGET, true]]);
+    await this.writeTogether([[K.WIDGET_FORCE_UPDATE_WIDGET, 'true']]);
     return this.native.updateVastelAppWidget();
   }
 
   /** Starts the like cooldown. */
   SaveSendingSympathyRestriction(): void {
     this.user.sendingSympathyRestrictionInSeconds = nowInSeconds() + SYMPATHY_REPEAT_SECONDS;
-    this.writeAll([[K.SENDING_SYMPATHY_REST_DATE_IN_SECONDS_UTC, this.user.sendingSympathyRestrictionInSeconds]]);
+    this.writeAll(this.fields(K.SENDING_SYMPATHY_REST_DATE_IN_SECONDS_UTC));
   }
 
   // Restores: each read lands in the store as it answers. The answer settles once
   // all of them have landed and never rejects; start-up need not wait for it.
 
   loadPrimaryVariabbles(): Promise<void> {
-    return this.restore(PRIMARY_RESTORE);
+    return this.restore('loadPrimaryVariabbles');
   }
 
   loadMainScreenPrimaryVariabbles(): Promise<void> {
-    return this.restore(MAIN_SCREEN_RESTORE);
+    return this.restore('loadMainScreenPrimaryVariabbles');
   }
 
   loadWidgetPrimaryVariabbles(): Promise<void> {
-    return this.restore(WIDGET_RESTORE);
+    return this.restore('loadWidgetPrimaryVariabbles');
   }
 
   loadUnityAdIdsVariabbles(): Promise<void> {
-    return this.restore(UNITY_AD_IDS_RESTORE);
+    return this.restore('loadUnityAdIdsVariabbles');
   }
 
   loadAdditionalVariabbles(): Promise<void> {
-    return this.restore(ADDITIONAL_RESTORE);
+    return this.restore('loadAdditionalVariabbles');
   }
 
   restoreSearchingSettings(): Promise<void> {
-    return this.restore(SEARCHING_SETTINGS_RESTORE);
+    return this.restore('restoreSearchingSettings');
   }
 
   /** Fits the widget avatars to the memory the widget may use; a failing plug-in changes nothing. */
@@ -333,23 +304,29 @@ export class StoredSettingsService {
     await restoreLoveEvents();
   }
 
-  private restore(rows: readonly RestoreRow[]): Promise<void> {
-    const reads = rows.map((row) =>
-      this.store.get(row.key).then(
-        (stored) => void restoreRow(row, stored, this.user, nowInSeconds()),
+  private restore(name: RestoreName): Promise<void> {
+    const settings = STORED_SETTINGS.filter((setting) => setting.restoredBy === name);
+    const reads = settings.map((setting) =>
+      this.store.get(setting.key).then(
+        (stored) => void restoreSetting(setting, stored, this.user, nowInSeconds()),
         () => undefined, // an unreadable value leaves the default
       ),
     );
     return Promise.all(reads).then(() => undefined);
   }
 
+  /** The keys with the texts that the table gives for their fields' current values. */
+  private fields(...keys: StorageKey[]): Entry[] {
+    return keys.map((key) => [key, storedText(key, this.user)]);
+  }
+
   /** Issues the writes in order without waiting. */
-  private writeAll(entries: readonly (readonly [StorageKey, Stored])[]): void {
+  private writeAll(entries: readonly Entry[]): void {
     for (const [key, value] of entries) void this.write(key, value);
   }
 
   /** Each write waits for the one before. */
-  private async writeInOrder(entries: readonly (readonly [StorageKey, Stored])[]): Promise<void> {
+  private async writeInOrder(entries: readonly Entry[]): Promise<void> {
     for (const [key, value] of entries) await this.write(key, value);
   }
 
@@ -357,7 +334,7 @@ export class StoredSettingsService {
    * Writes in order and rejects at the first failure, after putting back what the
    * keys written before it held (as far as the store still takes writes).
    */
-  private async writeTogether(entries: readonly (readonly [StorageKey, Stored])[]): Promise<void> {
+  private async writeTogether(entries: readonly Entry[]): Promise<void> {
     // the last key never needs putting back
     const before = await Promise.all(entries.slice(0, -1).map(([key]) => this.store.get(key).catch(() => null)));
     for (const [i, [key, value]] of entries.entries()) {
@@ -370,7 +347,7 @@ export class StoredSettingsService {
     }
   }
 
-  private async write(key: StorageKey, value: Stored): Promise<void> {
+  private async write(key: StorageKey, value: string | undefined): Promise<void> {
     try {
       await this.put(key, value);
     } catch {
@@ -378,9 +355,9 @@ export class StoredSettingsService {
     }
   }
 
-  private async put(key: StorageKey, value: Stored): Promise<void> {
+  private async put(key: StorageKey, value: string | undefined): Promise<void> {
     if (value === undefined) await this.store.remove(key);
-    else await this.store.set(key, String(value));
+    else await this.store.set(key, value);
   }
 
   /** Writes a data-folder file; answers its platform address, or undefined when the write failed. */
@@ -395,8 +372,4 @@ export class StoredSettingsService {
 
 function withoutDataUrlPrefix(dataUrl: string): string {
   return dataUrl.replace(DATA_URL_PREFIX, '');
-}
-
-function json(value: unknown): string | undefined {
-  return value === undefined ? undefined : JSON.stringify(value);
 }

@@ -4,7 +4,7 @@ import { AppPort } from '../platform/app-port';
 import { FilesPort } from '../platform/files-port';
 import { KeyValueStore } from '../platform/key-value-store';
 import { KeyboardPort } from '../platform/keyboard-port';
-import { B, T } from '../settings/restore-rules';
+import { nonEmptyText, trueOrFalse } from '../settings/stored-settings-table';
 import { STORAGE_KEYS } from '../state/storage-keys';
 import { UserService } from '../state/user.service';
 
@@ -74,8 +74,8 @@ export class StartupStepsService {
       this.store.get(STORAGE_KEYS.WIDGET_BACKGROUND).catch(() => null),
       this.store.get(STORAGE_KEYS.WIDGET_DARK_MODE).catch(() => null),
     ]);
-    const storedBackground = T(background);
-    const storedDarkMode = B(darkMode);
+    const storedBackground = nonEmptyText.read(background);
+    const storedDarkMode = trueOrFalse.read(darkMode);
     if (storedBackground !== undefined) this.user.selectedWidgetBackground = storedBackground;
     if (storedDarkMode !== undefined) this.user.darkModeEnabled = storedDarkMode;
   }

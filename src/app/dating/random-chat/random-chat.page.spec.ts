@@ -170,6 +170,53 @@ describe('RandomChatPage', () => {
       expect(rover.LoadRandomChat).toHaveBeenCalledWith({ b: 0, c: 0, d: 'Hello again, world', e: [1], f: [0], g: 0, z: '' });
     });
 
+    describe('with stored values from an earlier start', () => {
+      const STORED = {
+        datingMyGender: '1', datingMyAge: '2', datingMyWelcomeText: 'Hello again, world', datingGender: '[0]',
+        datingAge: '[1]', datingLocalization: '1', datingMyAvaGuid: '',
+      };
+      const SENT = { b: 1, c: 2, d: 'Hello again, world', e: [0], f: [1], g: 1, z: '' };
+      const none = (n: number) => Array(n).fill(false);
+
+      it.each([
+        // stored key, stored text, button row, what it shows selected, what Find sends (or the alert it shows)
+        ['datingMyGender', '0', 'my-gender', [true, false], { ...SENT, b: 0 }],
+        ['datingMyGender', '7', 'my-gender', none(2), 'ERRORMYGENDER'],
+        ['datingMyAge', '4', 'my-age', [...none(4), true], { ...SENT, c: 4 }],
+        ['datingMyAge', '1e300', 'my-age', none(5), 'ERRORMYAGE'],
+        ['datingMyAge', '-1', 'my-age', none(5), 'ERRORMYAGE'],
+        ['datingGender', '[1,0]', 'searching-gender', [true, true], { ...SENT, e: [1, 0] }],
+        ['datingGender', '[99]', 'searching-gender', none(2), 'ERRORSEARCHINGGENDER'],
+        ['datingAge', '[0,5]', 'searching-age', none(5), 'ERRORSEARCHINGAGE'],
+        ['datingLocalization', '0', 'searching-loc', [true, false], { ...SENT, g: 0 }],
+        ['datingLocalization', '42', 'searching-loc', none(2), 'ERRORSEARCHINGLOC'],
+      ] as const)('%s %j shows %s %j and sends %j', async (key, stored, row, shown, sent) => {
+        for (const [k, v] of Object.entries({ ...STORED, [key]: stored })) store.values.set(k, v);
+        await TestBed.inject(StoredSettingsService).restoreSearchingSettings();
+        await open();
+        expect(selected(row)).toEqual(shown);
+        await page.SearchPeople();
+        if (typeof sent === 'string') {
+          expect(apps.ShowAlertWithPreAndCode).toHaveBeenCalledWith('DATINGSEARCH', 'ERRORTITLE', sent);
+          expect(rover.LoadRandomChat).not.toHaveBeenCalled();
+        } else {
+          expect(apps.ShowAlertWithPreAndCode).not.toHaveBeenCalled();
+          expect(rover.LoadRandomChat).toHaveBeenCalledWith(sent);
+        }
+      });
+
+      it('cuts a stored welcome text of 100 000 characters to the 300 that the field takes, and sends those', async () => {
+        for (const [k, v] of Object.entries({ ...STORED, datingMyWelcomeText: 'x'.repeat(100_000) })) store.values.set(k, v);
+        await TestBed.inject(StoredSettingsService).restoreSearchingSettings();
+        await open();
+        const field = el().querySelector<HTMLElement & { value: string }>('ion-textarea.welcome-text')!;
+        expect(field.value).toBe('x'.repeat(300));
+        expect(field.getAttribute('maxlength')).toBe('300');
+        await page.SearchPeople();
+        expect(rover.LoadRandomChat).toHaveBeenCalledWith({ ...SENT, d: 'x'.repeat(300) });
+      });
+    });
+
     it.each([
       ['No', false, true],
       ['Yes', true, true],

@@ -103,6 +103,20 @@ describe('Profile', () => {
     const profile = buildProfile({ n: 'A', e }, context());
     expect(['LastVisitedAt', 'LastVisitedTime', 'Online'].filter((key) => key in profile)).toEqual([]);
   });
+  it.each([
+    ['a whole number', 12, 12],
+    ['its decimal text', '12', 12],
+    ['a fraction, cut to its whole part', 12.7, 12],
+    ['not a number', 'twelve', 0],
+  ])('ids and counts take %s as %j', (_, value, id) => {
+    expect(buildProfile({ n: 'A', p: value, g: value }, context())).toMatchObject({ ProfileId: id, GroupChatId: id });
+    expect(buildLikoItem({ i: value, p: value }, context())).toMatchObject({ LikoItemId: id, ProfileId: id });
+  });
+
+  it('take a nickname or text that is no text as empty, and a list as no payload', () => {
+    expect(buildProfile({ n: 123, d: 5 }, context())).toMatchObject({ Nickname: 'deleted user', Deleted: true });
+    expect(buildProfile([{ n: 'A' }], context())).toMatchObject({ Deleted: true, ProfileId: 0 });
+  });
 });
 
 describe('records with a picture or a built-in avatar', () => {

@@ -1,19 +1,8 @@
 // The records of people: built once from their hub payloads and then shared by reference.
 import { ProposalAccessType } from '../../core/state/enums';
 import { Hashtag } from '../../core/state/models';
-import {
-  LastVisit,
-  RecordContext,
-  builtInAvatar,
-  createdAt,
-  enumMember,
-  lastVisit,
-  payloadOf,
-  pictureOf,
-  text,
-  wholeNumber,
-  yes,
-} from './record-keys';
+import { enumOf, flagOf, hasKey, payloadOf, textOf, wholeNumberOf } from '../../core/hubs/payload-reader';
+import { LastVisit, RecordContext, builtInAvatar, createdAt, lastVisit, pictureOf } from './record-keys';
 
 /** A proposal's preview holds at most this many characters. */
 export const PROPOSAL_PREVIEW_LENGTH = 140;
@@ -75,27 +64,27 @@ export interface Proposal extends LastVisit {
 
 export function buildHashtag(value: unknown): Hashtag {
   const p = payloadOf(value);
-  return { HashtagId: wholeNumber(p['h']), Text: text(p['x']) };
+  return { HashtagId: wholeNumberOf(p['h']), Text: textOf(p['x']) };
 }
 
 export function buildProfile(value: unknown, context: RecordContext): Profile {
   const p = payloadOf(value);
-  const nickname = text(p['n']);
-  const description = text(p['d']);
+  const nickname = textOf(p['n']);
+  const description = textOf(p['d']);
   const profile: Profile = {
-    ProfileId: wholeNumber(p['p']),
+    ProfileId: wholeNumberOf(p['p']),
     Nickname: nickname || context.deletedUser,
     Deleted: !nickname,
-    Verified: yes(p['x']),
+    Verified: flagOf(p['x']),
     ...lastVisit(p['e'], context),
-    GroupChatId: wholeNumber(p['g']),
-    MyGroupChat: yes(p['m']),
-    ChatIsWatingPartner: yes(p['w']),
-    ProposalSent: yes(p['s']),
-    AdmirersEnabled: yes(p['a']),
-    SympathySent: yes(p['b']),
+    GroupChatId: wholeNumberOf(p['g']),
+    MyGroupChat: flagOf(p['m']),
+    ChatIsWatingPartner: flagOf(p['w']),
+    ProposalSent: flagOf(p['s']),
+    AdmirersEnabled: flagOf(p['a']),
+    SympathySent: flagOf(p['b']),
     GroupChatProposalAccess:
-      'o' in p ? enumMember<ProposalAccessType>(ProposalAccessType, p['o']) : ProposalAccessType.none,
+      hasKey(p, 'o') ? enumOf<ProposalAccessType>(ProposalAccessType, p['o']) : ProposalAccessType.none,
     Hashtags: Array.isArray(p['h']) ? p['h'].map(buildHashtag) : [],
   };
   const avatar = pictureOf(p['pg'], context);
@@ -107,24 +96,24 @@ export function buildProfile(value: unknown, context: RecordContext): Profile {
 export function buildCatalogProfile(value: unknown, context: RecordContext): CatalogProfile {
   const p = payloadOf(value);
   return {
-    ProfileId: wholeNumber(p['p']),
+    ProfileId: wholeNumberOf(p['p']),
     ...lastVisit(p['e'], context),
-    Nickname: text(p['n']),
+    Nickname: textOf(p['n']),
     AvatarUrl: pictureOf(p['pg'], context) ?? builtInAvatar(context.random),
-    GroupChatId: wholeNumber(p['g']),
-    NeedToAddPartner: yes(p['a']),
+    GroupChatId: wholeNumberOf(p['g']),
+    NeedToAddPartner: flagOf(p['a']),
   };
 }
 
 export function buildLikoItem(value: unknown, context: RecordContext): LikoItem {
   const p = payloadOf(value);
   return {
-    Origin: wholeNumber(p['s']),
-    LikoItemId: wholeNumber(p['i']),
-    MyLikoItem: yes(p['m']),
+    Origin: wholeNumberOf(p['s']),
+    LikoItemId: wholeNumberOf(p['i']),
+    MyLikoItem: flagOf(p['m']),
     ...createdAt(p['c'], context),
-    ProfileId: wholeNumber(p['p']),
-    Nickname: text(p['n']),
+    ProfileId: wholeNumberOf(p['p']),
+    Nickname: textOf(p['n']),
     AvatarUrl: pictureOf(p['pg'], context) ?? builtInAvatar(context.random),
     ...lastVisit(p['e'], context),
   };
@@ -132,14 +121,14 @@ export function buildLikoItem(value: unknown, context: RecordContext): LikoItem 
 
 export function buildProposal(value: unknown, context: RecordContext): Proposal {
   const p = payloadOf(value);
-  const proposalText = text(p['x']);
+  const proposalText = textOf(p['x']);
   const proposal: Proposal = {
-    ProposalId: wholeNumber(p['l']),
-    MyProposal: yes(p['m']),
+    ProposalId: wholeNumberOf(p['l']),
+    MyProposal: flagOf(p['m']),
     ...createdAt(p['c'], context),
     Text: proposalText,
     TextCut: proposalPreview(proposalText),
-    ProfileId: wholeNumber(p['p']),
+    ProfileId: wholeNumberOf(p['p']),
     AvatarUrl: pictureOf(p['pg'], context) ?? builtInAvatar(context.random),
     ...lastVisit(p['e'], context),
   };

@@ -1,7 +1,7 @@
 // The user's own profile as the editor sends it, and the editor's rules. Framework-free.
 import { ProfileVisibility } from '../../core/state/enums';
 import { Hashtag } from '../../core/state/models';
-import { enumMember } from './record-keys';
+import { enumOf } from '../../core/hubs/payload-reader';
 
 export const NICKNAME_MIN_LENGTH = 3;
 export const NICKNAME_MAX_LENGTH = 30;
@@ -29,9 +29,10 @@ export interface ProfileEditorFields {
   hashtags: readonly Hashtag[];
 }
 
-/** A held visibility that is no member is shown and sent as everywhere. */
+/** A held visibility that is no member (or no number) is shown and sent as everywhere. */
 export function visibilityOf(value: unknown): ProfileVisibility {
-  return enumMember<ProfileVisibility>(ProfileVisibility, value) ?? ProfileVisibility.everywhereVisible;
+  const held = typeof value === 'number' ? enumOf<ProfileVisibility>(ProfileVisibility, value) : undefined;
+  return held ?? ProfileVisibility.everywhereVisible;
 }
 
 /** The nickname without its outer white space: what is checked, sent and kept. */

@@ -1,7 +1,11 @@
-// How the short keys of the community's people payloads are read. Framework-free.
+// What the records of people share beyond the payload rules: last visits, pictures, the record context. Framework-free.
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { readNumber, userPictureAddress } from '../../core/basic/basic-data';
+import { userPictureAddress } from '../../core/basic/basic-data';
+import { numberOf, textOf } from '../../core/hubs/payload-reader';
+
+// The people services read their payloads by the same rules as the records.
+export { type Payload, payloadOf, wholeNumberOf as wholeNumber } from '../../core/hubs/payload-reader';
 
 dayjs.extend(relativeTime);
 
@@ -24,30 +28,9 @@ export interface RecordContext {
   random(): number;
 }
 
-export type Payload = Record<string, unknown>;
-
 /** The date library's relative words in its current language ("5 minutes ago"). */
 export function relativeText(atMs: number, nowMs: number): string {
   return dayjs(atMs).from(nowMs);
-}
-
-/** Takes a payload as an object; anything else reads as one without keys. */
-export function payloadOf(value: unknown): Payload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Payload) : {};
-}
-
-/** A yes/no key is true exactly when it holds the number 0. */
-export function yes(value: unknown): boolean {
-  return value === 0;
-}
-
-/** A whole number; 0 when missing or not a number. */
-export function wholeNumber(value: unknown): number {
-  return readNumber(value);
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export interface LastVisit {
@@ -58,7 +41,7 @@ export interface LastVisit {
 
 /** `e` in Unix seconds: the moment, its relative text and the online flag, fixed when the record is built. */
 export function lastVisit(e: unknown, context: RecordContext): LastVisit {
-  const seconds = readNumber(e);
+  const seconds = numberOf(e);
   if (seconds === 0) return {};
   const at = seconds * 1000;
   return {
@@ -70,7 +53,7 @@ export function lastVisit(e: unknown, context: RecordContext): LastVisit {
 
 /** `c` in Unix seconds: the moment and its relative text; nothing when missing or 0. */
 export function createdAt(c: unknown, context: RecordContext): { CreatedAt?: number; CreatedTime?: string } {
-  const seconds = readNumber(c);
+  const seconds = numberOf(c);
   if (seconds === 0) return {};
   const at = seconds * 1000;
   return { CreatedAt: at, CreatedTime: context.relative(at, context.now) };
@@ -78,7 +61,7 @@ export function createdAt(c: unknown, context: RecordContext): { CreatedAt?: num
 
 /** The user picture of a GUID, or nothing without one. */
 export function pictureOf(pg: unknown, context: RecordContext): string | undefined {
-  const guid = text(pg);
+  const guid = textOf(pg);
   return guid ? userPictureAddress(context.contentUserUrl, guid) : undefined;
 }
 
@@ -86,13 +69,6 @@ export function pictureOf(pg: unknown, context: RecordContext): string | undefin
 export function builtInAvatar(random: () => number): string {
   const n = Math.min(BUILT_IN_AVATARS, Math.floor(random() * BUILT_IN_AVATARS) + 1);
   return `assets/img/avatar/${Math.max(1, n)}.jpg`;
-}
-
-/** Reads a number into an enum: a number that is no member gives no value. */
-export function enumMember<E extends number>(members: Record<string, string | number>, value: unknown): E | undefined {
-  if (typeof value !== 'number') return undefined;
-  // a numeric enum maps each member's number back to its name
-  return typeof members[value] === 'string' ? (value as E) : undefined;
 }
 
 /** The context of records built now, from the store's addresses and texts. */
