@@ -1,5 +1,5 @@
 // The chat rooms of the stand-in: chats, their messages and who has which chat open, in memory.
-import type { HubPeer } from './hubs.ts';
+import type { HubPeer } from './hub-types.ts';
 import type { StandInState } from './state.ts';
 
 export const CHAT_PAGE = 10;

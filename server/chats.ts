@@ -6,8 +6,8 @@ import {
   Access, CHAT_PAGE, MESSAGE_PAGE, chatPayload, chatRooms, messagePayload, visibleMessages,
   type ChatRoom, type ChatRooms, type StoredMessage,
 } from './chats-store.ts';
-import { USER_PICTURES } from './http-routes.ts';
-import type { HubCall, HubPeer, MethodHandler } from './hubs.ts';
+import type { HubCall, HubPeer, MethodHandler } from './hub-types.ts';
+import { USER_PICTURES } from './pictures.ts';
 import type { DeviceState, StandInState } from './state.ts';
 
 type Payload = Record<string, unknown>;

@@ -6,7 +6,8 @@ import {
   PayloadTooLarge, decodePath, parseBody, queryObject, readBody, requestUrl, sendJson, sendTooLarge,
 } from './http-util.ts';
 import { postcardContent } from './postcard-content.ts';
-import type { Picture, StandInState } from './state.ts';
+import { USER_PICTURES, type Picture } from './pictures.ts';
+import type { StandInState } from './state.ts';
 
 interface RouteResult {
   status: number;
@@ -30,9 +31,6 @@ interface ApiRoute {
   pattern: string;
   handle(request: ApiRequest): Omit<RouteResult, 'params'>;
 }
-
-/** Where uploaded user pictures are served, under "/content/". */
-export const USER_PICTURES = 'user/tulmo/';
 
 const API_ROUTES: ApiRoute[] = [
   {

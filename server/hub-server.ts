@@ -3,8 +3,9 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { HUBS, type HubDefinition, type HubPeer, type PeerDirectory } from './hubs.ts';
 import { queryObject, requestUrl } from './http-util.ts';
+import type { HubDefinition, HubPeer, PeerDirectory } from './hub-types.ts';
+import { HUBS } from './hubs.ts';
 import { MAX_FRAME_BYTES, MAX_PENDING_NEGOTIATES, NEGOTIATE_TTL_MS } from './limits.ts';
 import {
   MessageType, RecordReader, RecordTooLarge, closeMessage, completion, frame, invocation, isHubRecord, isInvocation,

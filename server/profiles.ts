@@ -1,7 +1,7 @@
 // The community hub's people methods: profiles, verification, interests, the catalogue,
 // likes, proposals, block and report, and the unread counts that follow likes and proposals.
 import { leaveCoupleChats, pairCoupleChat } from './couple-chats.ts';
-import type { HubCall, HubPeer, MethodHandler, PeerDirectory } from './hubs.ts';
+import type { HubCall, HubPeer, MethodHandler, PeerDirectory } from './hub-types.ts';
 import {
   ACCESS, DESCRIPTION_MAX, MAX_INTERESTS, NICKNAME_LENGTH, PROPOSAL_MAX, forgetPeople, isPictureGuid, nowSeconds, peopleOf,
   type PeopleStore, type StoredProfile, type StoredProposal,

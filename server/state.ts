@@ -1,6 +1,7 @@
 // Everything the stand-in knows, in memory: per-device answers, what it received, stored pictures.
 import { seedContent } from './content-seed.ts';
 import { MAX_LOG_ENTRIES, MAX_RECORDED_BODY_CHARS } from './limits.ts';
+import type { Picture } from './pictures.ts';
 
 export type HubName = 'community' | 'speedDating';
 export const HUB_NAMES: readonly HubName[] = ['community', 'speedDating'];
@@ -67,11 +68,6 @@ export interface RequestRecord {
   body?: unknown;
   status: number;
   answer?: unknown;
-}
-
-export interface Picture {
-  type: string;
-  bytes: Buffer;
 }
 
 /** Appends to a log that keeps only its newest entries. */
