@@ -109,6 +109,19 @@ export function resetChats(state: StandInState): void {
   rooms.delete(state);
 }
 
+/**
+ * Whether the device may read the chat: not one it reported, and a chat its owners hid from
+ * followers (`v`) only for the owners. Following, votes and typing go by the same rule.
+ */
+export function mayRead(chat: ChatRoom, device: string): boolean {
+  return !chat.reportedBy.has(device) && (chat.visible || chat.owners.has(device));
+}
+
+/** Connections that have the chat open and may still read it (its owners may have hidden it since). */
+export function readersOn(rooms: ChatRooms, chat: ChatRoom): HubPeer[] {
+  return rooms.peersOn(chat.id).filter((peer) => mayRead(chat, peer.deviceId));
+}
+
 /** The messages a device is shown, oldest first. */
 export function visibleMessages(chat: ChatRoom, device: string): StoredMessage[] {
   return chat.messages.filter((message) => !message.reportedBy.has(device));
