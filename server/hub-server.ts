@@ -12,6 +12,7 @@ import {
   type HubRecord, type InvocationMessage,
 } from './protocol.ts';
 import type { HubName, StandInState } from './state.ts';
+import { overlongText } from './text-bounds.ts';
 
 /** The client drops a connection after 30 s without a record from the server. */
 const PING_INTERVAL_MS = 10_000;
@@ -141,9 +142,12 @@ class PeerConnection implements HubPeer {
       invoked: invocationId !== undefined,
     });
     const handler = this.definition.methods.get(target.toLowerCase());
+    const overlong = handler && overlongText(this.hub, target, args);
     let outcome: { result?: unknown } | { error: string };
     if (!handler) {
       outcome = { error: `Failed to invoke '${target}': method does not exist.` };
+    } else if (overlong) {
+      outcome = { error: `Failed to invoke '${target}': ${overlong}.` };
     } else {
       try {
         outcome = { result: handler({

@@ -14,3 +14,23 @@ export const NEGOTIATE_TTL_MS = 60_000;
 export const MAX_PENDING_NEGOTIATES = 1000;
 /** Entries kept in each of the request and invocation logs; the oldest go first. */
 export const MAX_LOG_ENTRIES = 1000;
+/** Invocation arguments longer than this as JSON text are logged by their size only. */
+export const MAX_LOGGED_ARGUMENTS_CHARS = 16 * 1024;
+/** A longer method name is logged cut to this length, with its size. */
+export const MAX_LOGGED_METHOD_CHARS = 100;
+
+/** Longest texts the hubs take, in characters (code points) after trimming; the app keeps to the same. */
+export const TEXT_LIMITS = {
+  chatMessage: 2000,
+  privateMessage: 2000,
+  welcomeText: 300,
+  nickname: 30,
+  profileDescription: 5000,
+  proposal: 10_000,
+  chatTitle: 50,
+  chatDescription: 1500,
+} as const;
+
+/** Photos one device may upload while the server runs (a reset starts again), and their bytes together. */
+export const MAX_UPLOADS_PER_DEVICE = 200;
+export const MAX_UPLOAD_BYTES_PER_DEVICE = 64 * 1024 * 1024;
