@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type WebSocket from 'ws';
 import { solidPng } from '../e2e/support/png.ts';
 import {
-  MAX_FRAME_BYTES, MAX_LOG_ENTRIES, MAX_LOGGED_ARGUMENTS_CHARS, MAX_UPLOAD_BYTES_PER_DEVICE, MAX_UPLOADS_PER_DEVICE, TEXT_LIMITS,
+  MAX_FRAME_BYTES, MAX_LOG_ENTRIES, MAX_UPLOAD_BYTES_PER_DEVICE, MAX_UPLOADS_PER_DEVICE, TEXT_LIMITS,
 } from './limits.ts';
 import { StandInState } from './state.ts';
 import { overlongText } from './text-bounds.ts';
@@ -54,14 +54,18 @@ describe('the invocation log', () => {
     expect(JSON.stringify(log).length).toBeLessThan(21 * 300);
   });
 
-  it('holds at most its entries, each of bounded size', () => {
+  it('holds at most its entries, each of bounded size; so does the request log', () => {
     const state = new StandInState();
-    const large = ['y'.repeat(MAX_LOGGED_ARGUMENTS_CHARS)];
+    // well below what a frame or a body may carry
+    const large = 'y'.repeat(20_000);
     for (let i = 0; i < MAX_LOG_ENTRIES + 50; i++) {
-      state.recordInvocation({ time: i, hub: 'community', device: 'd', method: 'M', arguments: large, invoked: false });
+      state.recordInvocation({ time: i, hub: 'community', device: 'd', method: 'M', arguments: [large], invoked: false });
+      state.recordRequest({ time: i, method: 'POST', path: '/api/tulmo/Feedback/corvanta/d', query: {}, body: { x: large }, status: 204 });
     }
-    expect(state.invocations).toHaveLength(MAX_LOG_ENTRIES);
-    expect(JSON.stringify(state.invocations).length).toBeLessThan(MAX_LOG_ENTRIES * 200);
+    for (const log of [state.invocations, state.requests]) {
+      expect(log).toHaveLength(MAX_LOG_ENTRIES);
+      expect(JSON.stringify(log).length).toBeLessThan(MAX_LOG_ENTRIES * 200);
+    }
   });
 });
 

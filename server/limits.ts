@@ -6,8 +6,11 @@ export const MAX_FRAME_BYTES = 1024 * 1024;
 export const MAX_PENDING_RECORD_CHARS = 1024 * 1024;
 /** A request body larger than this is refused with 413; photo uploads stay well below it. */
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
-/** A recorded request body larger than this (as JSON text) is kept as its size only. */
-export const MAX_RECORDED_BODY_CHARS = 256 * 1024;
+/**
+ * A recorded request body larger than this (as JSON text) is kept as its size only: a log
+ * of 1000 entries must stay small whatever the bodies were (parsed JSON outgrows its text).
+ */
+export const MAX_RECORDED_BODY_CHARS = 16 * 1024;
 /** A negotiate whose WebSocket has not come within this time is forgotten. */
 export const NEGOTIATE_TTL_MS = 60_000;
 /** Negotiates waiting for their WebSocket; the oldest goes when a new one would exceed it. */
