@@ -27,15 +27,24 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   };
 }
 
-/** The policy's sources for one directive, as the index page states them. */
-function policySources(directive: string): string[] {
-  const html = readFileSync('src/index.html', 'utf8');
+/** The policy an index page states, as its directives' sources. */
+function policyOf(file: string): Map<string, string[]> {
+  const html = readFileSync(file, 'utf8');
   const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
-  const entry = policy.split(';').map((part) => part.trim().split(/\s+/)).find(([name]) => name === directive);
-  return entry?.slice(1) ?? [];
+  const directives = policy.split(';').map((part) => part.trim().split(/\s+/)).filter(([name]) => name);
+  return new Map(directives.map(([name, ...sources]) => [name!, sources]));
 }
 
-/** The origins an environment file configures, as `name: 'https://...'` entries. */
+/** The production page; the local configuration builds src/index.local.html (angular.json). */
+const PRODUCTION_PAGE = 'src/index.html';
+const LOCAL_PAGE = 'src/index.local.html';
+/** The local stand-in server, on whichever port `npm start` puts it. */
+const LOCAL_SOURCES: Record<string, string[]> = {
+  'img-src': ['http://127.0.0.1:*'],
+  'connect-src': ['http://127.0.0.1:*', 'ws://127.0.0.1:*'],
+};
+
+/** The origins the production environment configures, as `name: 'https://...'` entries. */
 function configuredOrigins(file: string): Record<string, string> {
   const text = readFileSync(file, 'utf8');
   const origins: Record<string, string> = {};
@@ -100,20 +109,31 @@ test.describe('Content-Security-Policy', () => {
     await expect.poll(async () => (await violations()).filter((text) => text.startsWith('script-src')).length).toBe(2);
   });
 
-  test.describe('allows every address the environments configure', () => {
-    for (const file of ['src/environments/environment.ts', 'src/environments/environment.development.ts']) {
-      test(file, () => {
-        const connect = policySources('connect-src');
-        const origins = configuredOrigins(file);
-        expect(Object.keys(origins).length).toBeGreaterThan(3);
-        for (const [name, origin] of Object.entries(origins)) {
-          expect(connect, name).toContain(origin);
-        }
-        const hub = new URL(origins['hubUrl']!);
-        expect(connect).toContain(`${hub.protocol === 'https:' ? 'wss:' : 'ws:'}//${hub.host}`);
-        expect(policySources('img-src')).toContain(origins['contentOrigin']);
-        expect(policySources('script-src')).toEqual(["'self'"]);
-      });
+  test('the production page allows every address the production environment configures, and nothing local', () => {
+    const policy = policyOf(PRODUCTION_PAGE);
+    const connect = policy.get('connect-src') ?? [];
+    const origins = configuredOrigins('src/environments/environment.ts');
+    expect(Object.keys(origins).length).toBeGreaterThan(3);
+    for (const [name, origin] of Object.entries(origins)) {
+      expect(connect, name).toContain(origin);
     }
+    expect(connect).toContain(`wss://${new URL(origins['hubUrl']!).host}`);
+    expect(policy.get('img-src')).toContain(origins['contentOrigin']);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    const everySource = [...policy.values()].flat();
+    expect(everySource.filter((source) => /127\.0\.0\.1|localhost|^ws:|^http:/.test(source))).toEqual([]);
+  });
+
+  test('the local page is the production page with the local stand-in server allowed, and the build serves it', () => {
+    const production = policyOf(PRODUCTION_PAGE);
+    const local = policyOf(LOCAL_PAGE);
+    expect([...local.keys()]).toEqual([...production.keys()]);
+    for (const [directive, sources] of production) {
+      expect(local.get(directive), directive).toEqual([...sources, ...(LOCAL_SOURCES[directive] ?? [])]);
+    }
+    const outside = (file: string) => readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/, '').replace(/content="default-src[^"]*"/, '');
+    expect(outside(LOCAL_PAGE)).toEqual(outside(PRODUCTION_PAGE));
+    // the browser tests run the local build
+    expect(policyOf('dist/app/index.html')).toEqual(local);
   });
 });

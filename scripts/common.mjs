@@ -84,14 +84,31 @@ export function stopAll(graceMs) {
 }
 
 /**
- * Angular's chunk optimisation (an experimental switch of its build): it merges the
- * many small files that the app would otherwise request before its first screen.
- * Measured with `npm run bench`: fewer bytes and an earlier first screen.
+ * Angular's chunk optimisation (an experimental switch of its build, read only from the
+ * environment): it merges the many small files that the app would otherwise request before
+ * its first screen. Measured with `npm run bench`: fewer bytes and an earlier first screen.
  */
 const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/** `ng build --configuration production,local` for one project of angular.json. */
-export function buildApp(project = 'app') {
-  console.log(`> NG_BUILD_OPTIMIZE_CHUNKS=1 ng build ${project} --configuration production,local`);
-  return run(bin('ng'), ['build', project, '--configuration', 'production,local'], { env: { ...process.env, ...BUILD_ENV } });
+/** The stand-in server's default address, which the local configuration is built against. */
+export const DEFAULT_STAND_IN_ORIGIN = 'http://127.0.0.1:5080';
+
+/**
+ * Every build of the app and of the benchmark's blank page: `npm run build`, `npm start`,
+ * `npm test` and `npm run bench` all build here, so they all build alike.
+ *
+ * - `configuration`: of angular.json, "production,local" unless given (the app against the
+ *   local stand-in server).
+ * - `standInOrigin`: where that server listens, when not on the default address; the local
+ *   environment reads it (src/environments/environment.development.ts).
+ * - `args`: further `ng build` arguments, passed on as they are.
+ */
+export function buildApp(project = 'app', { configuration = 'production,local', standInOrigin, args = [] } = {}) {
+  const define = standInOrigin && standInOrigin !== DEFAULT_STAND_IN_ORIGIN
+    ? ['--define', `STAND_IN_ORIGIN=${JSON.stringify(standInOrigin)}`]
+    : [];
+  const buildArgs = ['build', project, '--configuration', configuration, ...define, ...args];
+  const env = Object.entries(BUILD_ENV).map(([key, value]) => `${key}=${value}`).join(' ');
+  console.log(`> ${env} ng ${buildArgs.join(' ')}`);
+  return run(bin('ng'), buildArgs, { env: { ...process.env, ...BUILD_ENV } });
 }

@@ -43,7 +43,8 @@ async function addStranger(controlUrl) {
 
 try {
   await ensureDependencies();
-  const built = await buildApp();
+  // The app talks to the stand-in server where this run starts it.
+  const built = await buildApp('app', { standInOrigin: `http://127.0.0.1:${hubPort}` });
   // Ctrl-C during the build: shutdown() is already on its way out.
   if (stopping) await new Promise(() => {});
   if (built !== 0) throw new Error(`The build failed (exit code ${built}).`);

@@ -1,8 +1,8 @@
-// `npm test`: every test runner in turn (unit, server, browser), without
-// stopping at the first that fails. Ends with one line "N passed, N failed"
+// `npm test`: every test runner in turn (type checks, unit, server, dates, browser),
+// without stopping at the first that fails. Ends with one line "N passed, N failed"
 // summed over all runners, and a non-zero exit if any runner failed or crashed.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { bin, buildApp, ensureDependencies, repoRoot, run, stopAll } from './common.mjs';
 
 const resultsDir = join(repoRoot, 'test-results');
@@ -77,6 +77,41 @@ try {
   process.exit(1);
 }
 mkdirSync(resultsDir, { recursive: true });
+
+/** Folders that hold no project of ours: dependencies, build output, reports. */
+const NOT_SOURCES = new Set(['node_modules', 'dist', 'out-tsc', 'test-results', '.angular', '.git']);
+
+/** Every tsconfig*.json of the repository that has files of its own (not a mere list of references). */
+async function typeScriptProjects() {
+  const { default: ts } = await import('typescript');
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory() && !NOT_SOURCES.has(entry.name)) walk(join(dir, entry.name));
+      else if (entry.isFile() && /^tsconfig.*\.json$/.test(entry.name)) found.push(join(dir, entry.name));
+    }
+  };
+  walk(repoRoot);
+  return found.filter((file) => {
+    const { config } = ts.readConfigFile(file, ts.sys.readFile);
+    return ts.parseJsonConfigFileContent(config ?? {}, ts.sys, join(file, '..')).fileNames.length > 0;
+  }).sort();
+}
+
+// (a0) Type checks: each TypeScript project is one check, failed when tsc reports any error.
+if (!interrupted) {
+  const projects = await typeScriptProjects();
+  let passed = 0;
+  let failed = 0;
+  for (const project of projects) {
+    if (interrupted) break;
+    const name = relative(repoRoot, project);
+    console.log(`\n> types: tsc --noEmit -p ${name}`);
+    if ((await run(bin('tsc'), ['--noEmit', '-p', project])) === 0) passed++;
+    else failed++;
+  }
+  record('types', failed > 0 ? 1 : 0, { passed, failed });
+}
 
 // (a) Unit tests: Angular's Vitest builder.
 {

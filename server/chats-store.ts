@@ -1,5 +1,5 @@
 // The chat rooms of the stand-in: chats, their messages and who has which chat open, in memory.
-import type { HubPeer } from './hubs.ts';
+import type { HubPeer } from './hub-types.ts';
 import type { StandInState } from './state.ts';
 
 export const CHAT_PAGE = 10;
@@ -107,6 +107,19 @@ export function chatRooms(state: StandInState): ChatRooms {
 /** Back to the seeded chats; open chats are forgotten with them. */
 export function resetChats(state: StandInState): void {
   rooms.delete(state);
+}
+
+/**
+ * Whether the device may read the chat: not one it reported, and a chat its owners hid from
+ * followers (`v`) only for the owners. Following, votes and typing go by the same rule.
+ */
+export function mayRead(chat: ChatRoom, device: string): boolean {
+  return !chat.reportedBy.has(device) && (chat.visible || chat.owners.has(device));
+}
+
+/** Connections that have the chat open and may still read it (its owners may have hidden it since). */
+export function readersOn(rooms: ChatRooms, chat: ChatRoom): HubPeer[] {
+  return rooms.peersOn(chat.id).filter((peer) => mayRead(chat, peer.deviceId));
 }
 
 /** The messages a device is shown, oldest first. */

@@ -3,11 +3,11 @@
 import { imageSize } from './chats-image-size.ts';
 import { forgetChatOf } from './couple-chats.ts';
 import {
-  Access, CHAT_PAGE, MESSAGE_PAGE, chatPayload, chatRooms, messagePayload, visibleMessages,
+  Access, CHAT_PAGE, MESSAGE_PAGE, chatPayload, chatRooms, mayRead, messagePayload, readersOn, visibleMessages,
   type ChatRoom, type ChatRooms, type StoredMessage,
 } from './chats-store.ts';
-import { USER_PICTURES } from './http-routes.ts';
-import type { HubCall, HubPeer, MethodHandler } from './hubs.ts';
+import type { HubCall, HubPeer, MethodHandler } from './hub-types.ts';
+import { USER_PICTURES } from './pictures.ts';
 import type { DeviceState, StandInState } from './state.ts';
 
 type Payload = Record<string, unknown>;
@@ -22,7 +22,7 @@ function nicknameOf(device: DeviceState): string {
 
 /** The chats of a list query: own and followed (""), popular ("d") or found by a key ("k"). */
 function listed(rooms: ChatRooms, device: string, query: Payload): ChatRoom[] {
-  const chats = [...rooms.chats.values()].filter((chat) => !chat.reportedBy.has(device));
+  const chats = [...rooms.chats.values()].filter((chat) => mayRead(chat, device));
   const type = text(query['t']);
   if (type === 'd') {
     return chats.filter((chat) => chat.visible).sort((a, b) => b.followers.size - a.followers.size || a.id - b.id);
@@ -35,9 +35,9 @@ function listed(rooms: ChatRooms, device: string, query: Payload): ChatRoom[] {
   return chats.filter((chat) => chat.mandatory || chat.owners.has(device) || chat.followers.has(device));
 }
 
-/** Who may write: everybody in a collective chat, the owners elsewhere. */
+/** Who may write: everybody who may read a collective chat, the owners elsewhere. */
 function mayWrite(chat: ChatRoom, author: string): boolean {
-  return chat.access === Access.collective || chat.owners.has(author);
+  return mayRead(chat, author) && (chat.access === Access.collective || chat.owners.has(author));
 }
 
 function markSeen(chat: ChatRoom, device: string): void {
@@ -49,7 +49,7 @@ function markSeen(chat: ChatRoom, device: string): void {
 export function deliver(rooms: ChatRooms, message: StoredMessage, sender?: HubPeer, clientId = 0): void {
   const chat = rooms.chats.get(message.chatId);
   if (!chat) return;
-  const peers = new Set(rooms.peersOn(chat.id));
+  const peers = new Set(readersOn(rooms, chat));
   if (sender) peers.add(sender);
   for (const peer of peers) {
     if (message.reportedBy.has(peer.deviceId)) continue;
@@ -161,7 +161,7 @@ export const chatMethods: Record<string, MethodHandler> = {
   LoadGroupMessages: ({ peer, args: [chatId, offset], state }) => {
     const rooms = chatRooms(state);
     const chat = rooms.chats.get(Number(chatId));
-    if (!chat || chat.reportedBy.has(peer.deviceId)) return peer.send('noGroupMessages');
+    if (!chat || !mayRead(chat, peer.deviceId)) return peer.send('noGroupMessages');
     rooms.opened.set(peer, chat.id);
     chat.followers.add(peer.deviceId);
     markSeen(chat, peer.deviceId);
@@ -192,15 +192,18 @@ export const chatMethods: Record<string, MethodHandler> = {
     deliver(rooms, message, peer, Number(p['r']) || 0);
   }),
 
-  SendGroupMessageTypingStatus: withChat(({ peer, args: [, nickname] }, chat, rooms) => {
-    for (const other of rooms.peersOn(chat.id)) {
-      if (other.deviceId !== peer.deviceId) other.send('addGroupMessageTypingStatus', chat.id, text(nickname));
+  // Under the sender's own nickname: the one the client passes names nobody for sure.
+  SendGroupMessageTypingStatus: withChat(({ peer, device }, chat, rooms) => {
+    const nickname = nicknameOf(device);
+    if (!nickname || !mayRead(chat, peer.deviceId)) return;
+    for (const other of readersOn(rooms, chat)) {
+      if (other.deviceId !== peer.deviceId) other.send('addGroupMessageTypingStatus', chat.id, nickname);
     }
   }),
 
   SetMyVote: ({ peer, args: [messageId, voted, agree], state }) => {
     const found = findMessage(chatRooms(state), messageId);
-    if (!found?.[1].quiz) return;
+    if (!found?.[1].quiz || !mayRead(found[0], peer.deviceId)) return;
     if (voted === true) found[1].votes.set(peer.deviceId, agree === true);
     else found[1].votes.delete(peer.deviceId);
   },

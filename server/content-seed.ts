@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Picture } from './state.ts';
+import type { Picture } from './pictures.ts';
 
 const CONTENT_FOLDER = fileURLToPath(new URL('./content/', import.meta.url));
 const TYPES: Readonly<Record<string, string>> = { '.jpg': 'image/jpeg', '.png': 'image/png', '.svg': 'image/svg+xml' };

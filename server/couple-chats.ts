@@ -1,7 +1,7 @@
 // The user's couple chat: created waiting for a partner, edited by its owners, and paired
 // with the partner once the owner approves a proposal.
 import { Access, chatRooms, type ChatRoom, type ChatRooms } from './chats-store.ts';
-import type { MethodHandler, PeerDirectory } from './hubs.ts';
+import type { MethodHandler, PeerDirectory } from './hub-types.ts';
 import type { DeviceState, StandInState } from './state.ts';
 
 type Payload = Record<string, unknown>;

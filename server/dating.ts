@@ -1,6 +1,6 @@
 // A small matchmaker for the speed-dating hub: searching devices whose settings fit
 // each other are paired under one private chat id, may ask to chat, talk, ban and leave.
-import type { HubCall, HubPeer, MethodHandler, PeerDirectory } from './hubs.ts';
+import type { HubCall, HubPeer, MethodHandler, PeerDirectory } from './hub-types.ts';
 import type { StandInState } from './state.ts';
 
 /** The search settings a client sends with "LoadRandomChat". */

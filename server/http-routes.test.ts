@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { useStandInServer } from './test-support.ts';
 
@@ -13,7 +14,7 @@ describe('HTTP interface', () => {
   });
 
   it('keeps an uploaded photo and serves it back from the content path to any origin', async () => {
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+    const bytes = new Uint8Array(jpeg.encode({ data: Buffer.alloc(4 * 3 * 4, 90), width: 4, height: 3 }, 80).data);
     const form = new FormData();
     form.append('file', new Blob([bytes], { type: 'image/jpeg' }), '1700000000000.jpg');
     const upload = await fetch(`${server.url}/api/Photos/d1/11/1`, { method: 'POST', body: form });

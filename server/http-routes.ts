@@ -6,7 +6,8 @@ import {
   PayloadTooLarge, decodePath, parseBody, queryObject, readBody, requestUrl, sendJson, sendTooLarge,
 } from './http-util.ts';
 import { postcardContent } from './postcard-content.ts';
-import type { Picture, StandInState } from './state.ts';
+import { USER_PICTURES, pictureType, type Picture } from './pictures.ts';
+import type { StandInState } from './state.ts';
 
 interface RouteResult {
   status: number;
@@ -31,19 +32,23 @@ interface ApiRoute {
   handle(request: ApiRequest): Omit<RouteResult, 'params'>;
 }
 
-/** Where uploaded user pictures are served, under "/content/". */
-export const USER_PICTURES = 'user/tulmo/';
-
 const API_ROUTES: ApiRoute[] = [
   {
     pattern: 'api/Photos/:deviceId/11/:quality',
-    handle: ({ body, contentType, state }) => {
+    handle: ({ body, contentType, params, state }) => {
       const parts = parseMultipart(body, contentType);
       const file = parts.find((part) => part.name === 'file');
       const received = parts.map(({ data, ...part }) => ({ ...part, size: data.length }));
       if (!file) return { status: 400, json: { error: 'No "file" field' }, received };
+      // Served from the content origin, so only what is really a picture is kept, typed by its bytes.
+      const type = pictureType(file.data);
+      if (!type) return { status: 415, json: { error: 'The file is no JPEG or PNG picture' }, received };
+      const device = params['deviceId']!;
+      if (!state.takeUpload(device, file.data.length)) {
+        return { status: 413, json: { error: 'The device has uploaded as much as it may' }, received };
+      }
       const photoGuid = randomUUID();
-      state.content.set(`${USER_PICTURES}${photoGuid}.jpg`, { type: file.type ?? 'image/jpeg', bytes: file.data });
+      state.content.set(`${USER_PICTURES}${photoGuid}.jpg`, { type, bytes: Buffer.from(file.data) });
       return { status: 200, json: { photoGuid }, received };
     },
   },
@@ -77,8 +82,11 @@ export function createRequestHandler(state: StandInState, hubs: HubServer) {
     const url = requestUrl(req);
     const method = req.method ?? 'GET';
     const isContent = url.pathname.startsWith('/content/');
-    // Pictures may be read from anywhere; the rest is called with credentials, so only the app's origins are echoed.
-    const cors: OutgoingHttpHeaders = isContent ? { 'Access-Control-Allow-Origin': '*' } : credentialedCors(req);
+    // Pictures may be read from anywhere (the postcard editor draws them on a canvas), and only as the
+    // type they are served as; the rest is called with credentials, so only the app's origins are echoed.
+    const cors: OutgoingHttpHeaders = isContent
+      ? { 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' }
+      : credentialedCors(req);
     let body: Buffer;
     try {
       body = await readBody(req);

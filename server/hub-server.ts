@@ -3,14 +3,16 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { HUBS, type HubDefinition, type HubPeer, type PeerDirectory } from './hubs.ts';
 import { queryObject, requestUrl } from './http-util.ts';
+import type { HubDefinition, HubPeer, PeerDirectory } from './hub-types.ts';
+import { HUBS } from './hubs.ts';
 import { MAX_FRAME_BYTES, MAX_PENDING_NEGOTIATES, NEGOTIATE_TTL_MS } from './limits.ts';
 import {
   MessageType, RecordReader, RecordTooLarge, closeMessage, completion, frame, invocation, isHubRecord, isInvocation,
   type HubRecord, type InvocationMessage,
 } from './protocol.ts';
 import type { HubName, StandInState } from './state.ts';
+import { overlongText } from './text-bounds.ts';
 
 /** The client drops a connection after 30 s without a record from the server. */
 const PING_INTERVAL_MS = 10_000;
@@ -140,9 +142,12 @@ class PeerConnection implements HubPeer {
       invoked: invocationId !== undefined,
     });
     const handler = this.definition.methods.get(target.toLowerCase());
+    const overlong = handler && overlongText(this.hub, target, args);
     let outcome: { result?: unknown } | { error: string };
     if (!handler) {
       outcome = { error: `Failed to invoke '${target}': method does not exist.` };
+    } else if (overlong) {
+      outcome = { error: `Failed to invoke '${target}': ${overlong}.` };
     } else {
       try {
         outcome = { result: handler({

@@ -3,7 +3,7 @@
 // would hold up every hub connection) and kept for the life of the process, so they
 // survive a reset and are shared by every server started in it.
 import { Worker } from 'node:worker_threads';
-import type { Picture } from './state.ts';
+import type { Picture } from './pictures.ts';
 
 interface Drawn {
   id: number;

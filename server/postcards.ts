@@ -1,5 +1,5 @@
 // The postcard page's hub method: the ad-free time granted for creating a profile.
-import type { MethodHandler } from './hubs.ts';
+import type { MethodHandler } from './hub-types.ts';
 
 /** How long the stand-in's grant lasts; the real server decides this for itself. */
 export const GIRL_AD_REMOVAL_MINUTES = 7 * 24 * 60;

@@ -3,13 +3,14 @@
 // the chat rooms' own (couple-chats.ts); a profile reaches its chat through its owner key.
 import type { ChatRoom } from './chats-store.ts';
 import { coupleChatById, coupleChatMadeBy, coupleChatOf, creatorOf, giveCoupleChat } from './couple-chats.ts';
+import { TEXT_LIMITS } from './limits.ts';
+import { USER_PICTURES } from './pictures.ts';
 import type { StandInState } from './state.ts';
 import { SEED_INTERESTS, SEED_PEOPLE, avatarBytes, seedPictureGuid } from './profiles-seed.ts';
 
-export const USER_PICTURES = 'user/tulmo/';
-export const NICKNAME_LENGTH = { min: 3, max: 30 };
-export const DESCRIPTION_MAX = 5000;
-export const PROPOSAL_MAX = 10_000;
+export const NICKNAME_LENGTH = { min: 3, max: TEXT_LIMITS.nickname };
+export const DESCRIPTION_MAX = TEXT_LIMITS.profileDescription;
+export const PROPOSAL_MAX = TEXT_LIMITS.proposal;
 export const MAX_INTERESTS = 10;
 
 /** Who may propose to a couple chat: nobody, verified users, everyone. */

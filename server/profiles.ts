@@ -1,7 +1,7 @@
 // The community hub's people methods: profiles, verification, interests, the catalogue,
 // likes, proposals, block and report, and the unread counts that follow likes and proposals.
 import { leaveCoupleChats, pairCoupleChat } from './couple-chats.ts';
-import type { HubCall, HubPeer, MethodHandler, PeerDirectory } from './hubs.ts';
+import type { HubCall, HubPeer, MethodHandler, PeerDirectory } from './hub-types.ts';
 import {
   ACCESS, DESCRIPTION_MAX, MAX_INTERESTS, NICKNAME_LENGTH, PROPOSAL_MAX, forgetPeople, isPictureGuid, nowSeconds, peopleOf,
   type PeopleStore, type StoredProfile, type StoredProposal,
@@ -56,9 +56,12 @@ function sendPage<T>(peer: HubPeer, items: T[], offset: number, events: [string,
   peer.send(end, t, start + PAGE_SIZE < items.length ? 1 : 0);
 }
 
-/** The owner's device hears a new like or proposal: its unread count goes up. */
-function countUnread(state: StandInState, peers: PeerDirectory, profile: StoredProfile, key: 'w' | 'x'): void {
-  if (!profile.device) return;
+/**
+ * The owner's device hears a new like or proposal: its unread count goes up, unless the owner
+ * has blocked the sender, whose likes and proposals the owner's lists leave out.
+ */
+function countUnread(state: StandInState, peers: PeerDirectory, profile: StoredProfile, key: 'w' | 'x', from: StoredProfile): void {
+  if (!profile.device || peopleOf(state).blocked(profile.device).has(from.id)) return;
   const counts = state.device(profile.device).unreadCounts;
   counts[key] = whole(counts[key]) + 1;
   peers.sendTo('community', profile.device, 'unreadContentDataLoaded', { [key]: counts[key] });
@@ -192,7 +195,7 @@ export const profileMethods: Record<string, MethodHandler> = {
     const to = store.profiles.get(whole(args[0])) ?? refuse('no such profile');
     if (to === me || !to.admirersEnabled || store.likeBetween(me.id, to.id)) refuse('no like can be sent to this profile');
     store.addLike(me, to);
-    countUnread(state, peers, to, 'w');
+    countUnread(state, peers, to, 'w', me);
   }),
 
   DeleteSympathy: withProfile(({ args }, store, me) => {
@@ -226,7 +229,7 @@ export const profileMethods: Record<string, MethodHandler> = {
     const earlier = store.proposalTo(me.id, chat.id, 'open');
     if (earlier) Object.assign(earlier, { text: proposalText, at: nowSeconds() });
     else store.addProposal(me, chat, proposalText);
-    countUnread(state, peers, owner, 'x');
+    countUnread(state, peers, owner, 'x', me);
   }),
 
   // The proposer becomes the partner of the owner's couple chat; pairCoupleChat tells both.
@@ -309,7 +312,7 @@ export function peopleControl(state: StandInState, peers: PeerDirectory, route: 
     const [from, to] = [store.find(b['from']), store.find(b['to'])];
     if (!from || !to || from === to) return bad('from and to must be two profiles (ids or devices)');
     const like = store.likeBetween(from.id, to.id) ?? store.addLike(from, to);
-    countUnread(state, peers, to, 'w');
+    countUnread(state, peers, to, 'w', from);
     return [200, { id: like.id }];
   }
   if (route === 'POST /proposals') {
@@ -318,7 +321,7 @@ export function peopleControl(state: StandInState, peers: PeerDirectory, route: 
     const chat = owner && store.ownChatOf(owner);
     if (!from || !owner || !chat || from === owner) return bad('from must be a profile and to the owner of a couple chat');
     const proposal = store.addProposal(from, chat, typeof b['text'] === 'string' ? b['text'] : '');
-    countUnread(state, peers, owner, 'x');
+    countUnread(state, peers, owner, 'x', from);
     return [200, { id: proposal.id }];
   }
   if (route === 'PUT /people') {

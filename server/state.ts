@@ -1,6 +1,10 @@
 // Everything the stand-in knows, in memory: per-device answers, what it received, stored pictures.
 import { seedContent } from './content-seed.ts';
-import { MAX_LOG_ENTRIES, MAX_RECORDED_BODY_CHARS } from './limits.ts';
+import {
+  MAX_LOG_ENTRIES, MAX_LOGGED_ARGUMENTS_CHARS, MAX_LOGGED_METHOD_CHARS, MAX_RECORDED_BODY_CHARS,
+  MAX_UPLOAD_BYTES_PER_DEVICE, MAX_UPLOADS_PER_DEVICE,
+} from './limits.ts';
+import type { Picture } from './pictures.ts';
 
 export type HubName = 'community' | 'speedDating';
 export const HUB_NAMES: readonly HubName[] = ['community', 'speedDating'];
@@ -52,7 +56,8 @@ export interface InvocationRecord {
   hub: HubName;
   device: string;
   method: string;
-  arguments: unknown[];
+  /** As sent; arguments too large to keep are kept as their size (see MAX_LOGGED_ARGUMENTS_CHARS). */
+  arguments: unknown[] | Omitted;
   /** True for `invoke` (a completion was due), false for `send`. */
   invoked: boolean;
 }
@@ -69,22 +74,45 @@ export interface RequestRecord {
   answer?: unknown;
 }
 
-export interface Picture {
-  type: string;
-  bytes: Buffer;
-}
-
 /** Appends to a log that keeps only its newest entries. */
 function appendBounded<T>(log: T[], entry: T): void {
   log.push(entry);
   if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
 }
 
+/** What the logs keep of something too large to keep whole. */
+export interface Omitted {
+  omitted: string;
+}
+
+function jsonSize(value: unknown): number {
+  return (typeof value === 'string' ? value : JSON.stringify(value) ?? '').length;
+}
+
 /** A body too large to keep whole in the log is kept as its size. */
 function recordedBody(body: unknown): unknown {
   if (body === undefined) return undefined;
-  const size = (typeof body === 'string' ? body : JSON.stringify(body) ?? '').length;
+  const size = jsonSize(body);
   return size > MAX_RECORDED_BODY_CHARS ? { omitted: `${size} characters` } : body;
+}
+
+/**
+ * Kept whole, the arguments of one 1 MiB frame would hold several megabytes for the life of
+ * the entry (parsed JSON takes far more room than its text): large ones are kept as their size.
+ */
+function recordedInvocation(record: InvocationRecord): InvocationRecord {
+  const { method } = record;
+  const args = record.arguments;
+  const size = jsonSize(args);
+  return {
+    ...record,
+    method: method.length > MAX_LOGGED_METHOD_CHARS
+      ? `${method.slice(0, MAX_LOGGED_METHOD_CHARS)}… (${method.length} characters)`
+      : method,
+    arguments: size > MAX_LOGGED_ARGUMENTS_CHARS
+      ? { omitted: `${size} characters in ${Array.isArray(args) ? args.length : 0} arguments` }
+      : args,
+  };
 }
 
 export class StandInState {
@@ -94,17 +122,27 @@ export class StandInState {
   /** The newest invocations and requests (see MAX_LOG_ENTRIES); add through the record methods. */
   invocations: InvocationRecord[] = [];
   requests: RequestRecord[] = [];
+  /** What each device has uploaded so far: pictures and bytes. */
+  private readonly uploads = new Map<string, { count: number; bytes: number }>();
 
   constructor() {
     seedContent(this.content);
   }
 
   recordInvocation(record: InvocationRecord): void {
-    appendBounded(this.invocations, record);
+    appendBounded(this.invocations, recordedInvocation(record));
   }
 
   recordRequest(record: RequestRecord): void {
     appendBounded(this.requests, { ...record, body: recordedBody(record.body) });
+  }
+
+  /** Counts an upload of the device; false, and nothing counted, when it would pass the device's bounds. */
+  takeUpload(device: string, bytes: number): boolean {
+    const used = this.uploads.get(device) ?? { count: 0, bytes: 0 };
+    if (used.count + 1 > MAX_UPLOADS_PER_DEVICE || used.bytes + bytes > MAX_UPLOAD_BYTES_PER_DEVICE) return false;
+    this.uploads.set(device, { count: used.count + 1, bytes: used.bytes + bytes });
+    return true;
   }
 
   device(id: string): DeviceState {
@@ -128,6 +166,7 @@ export class StandInState {
   reset(): void {
     this.clearRecords();
     this.devices.clear();
+    this.uploads.clear();
     this.content.clear();
     seedContent(this.content);
   }

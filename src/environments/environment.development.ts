@@ -1,15 +1,20 @@
 // Local settings: the stand-in server started by `npm start` and by the browser tests.
+// A build names the server's address as STAND_IN_ORIGIN when the server is not on 5080
+// (`npm start` with HUB_PORT does, through scripts/common.mjs).
+declare const STAND_IN_ORIGIN: string | undefined;
+const standIn = typeof STAND_IN_ORIGIN === 'string' ? STAND_IN_ORIGIN : 'http://127.0.0.1:5080';
+
 export const environment = {
   production: false,
-  serverDomain: '127.0.0.1:5080',
-  hubUrl: 'http://127.0.0.1:5080',
-  apiUrl: 'http://127.0.0.1:5080',
-  contentOrigin: 'http://127.0.0.1:5080',
+  serverDomain: new URL(standIn).host,
+  hubUrl: standIn,
+  apiUrl: standIn,
+  contentOrigin: standIn,
   contactEmail: 'hello@couplecounter.app',
   appVersion: '0.1.0',
   androidPackageId: 'app.couplecounter',
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
-  unityConversionUrl: 'http://127.0.0.1:5080',
+  unityConversionUrl: standIn,
   iosStoreId: '0000000000',
   androidStoreId: 'app.couplecounter',
   // AdMob ad units (only the rewarded one is used). Google's public test units until the
