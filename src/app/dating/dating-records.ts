@@ -28,6 +28,8 @@ export interface RandomMessage {
   OnlyOneEmoji?: boolean;
   OnlyManyEmoji?: boolean;
   SystemMessage?: boolean;
+  /** An own copy: "pending" until the server has it, "failed" when it did not get there. */
+  SendState?: 'pending' | 'failed';
 }
 
 type Payload = Record<string, unknown>;
