@@ -96,7 +96,7 @@ test('a send lost with the connection is marked not sent, and sent again it arri
   room.faults.cut();
 
   await expect(card(page, 'lost on the way').locator('.message.failed')).toBeVisible();
-  await expect(card(page, 'lost on the way').locator('.time')).toHaveText('Not sent');
+  await expect(card(page, 'lost on the way').locator('.time')).toHaveText('message cannot be sent');
   // the composer was emptied, and the text is not lost: it stands in its card
   await expect(page.locator('page-groupmessages .composerText textarea')).toHaveValue('');
   await reconnected(room, 2);

@@ -34,7 +34,7 @@ export const MESSAGE_MENU_KEYS: Readonly<Record<MessageMenuEntry, string>> = {
   delete: 'COMMONMENU.DELETE',
   block: 'COMMONMENU.BLOCK',
   report: 'COMMONMENU.REPORT',
-  resend: 'COMMONMENU.RESEND',
+  resend: 'BTN.SEND',
   discard: 'COMMONMENU.DELETE',
 };
 

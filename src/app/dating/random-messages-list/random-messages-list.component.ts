@@ -50,7 +50,7 @@ export class RandomMessagesListComponent extends MessageListScrollBase implement
     const link = webAddress(message.FirstUrl);
     const buttons = [
       ...(message.SendState === 'failed'
-        ? [{ text: this.dialogs.text('COMMONMENU.RESEND'), cssClass: 'resend', handler: () => this.RMessagesData.ResendRandomMessage(message) }]
+        ? [{ text: this.dialogs.text('BTN.SEND'), cssClass: 'resend', handler: () => this.RMessagesData.ResendRandomMessage(message) }]
         : []),
       ...(link ? [{ text: this.dialogs.text('COMMONMENU.OPENURL'), cssClass: 'open-url', handler: () => this.apps.OpenExternalUrl(link) }] : []),
       { text: this.dialogs.text('COMMONMENU.COPY'), cssClass: 'copy-message', handler: () => this.apps.CopyToBuffer(message.Text) },
