@@ -137,6 +137,24 @@ describe('chat rooms', () => {
     expect(annaHeard[1]).toEqual([corner, expect.objectContaining({ n: 'Mia', t: 'anyone?' }), false, 0]);
   });
 
+  it('a message sent again under its client id is stored once: only its sender hears the echo again, and the invocation completes', async () => {
+    const corner = await seededChat("Couples' corner");
+    const [anna, bob] = [await member('d1', 'Anna'), await member('d2', 'Bob')];
+    await messagePage(anna, corner);
+    await messagePage(bob, corner);
+    const [annaHeard, bobHeard] = [record(anna, 'addGroupMessage'), record(bob, 'addGroupMessage')];
+    await anna.invoke('SendGroupMessage', corner, { r: 42, t: 'once' });
+    await anna.invoke('SendGroupMessage', corner, { r: 42, t: 'once' });
+    // another sender may use the same number
+    await bob.invoke('SendGroupMessage', corner, { r: 42, t: 'mine too' });
+    await vi.waitFor(() => expect(annaHeard).toHaveLength(3));
+    const ids = annaHeard.map(([, message]) => (message as { i: number }).i);
+    expect(annaHeard.map(([, , , clientId]) => clientId)).toEqual([42, 42, 0]);
+    expect(ids[0]).toBe(ids[1]);
+    expect(bobHeard.map(([, message]) => (message as { t: string }).t)).toEqual(['once', 'mine too']);
+    expect((await messagePage(bob, corner)).messages.map((message) => message.t).slice(0, 2)).toEqual(['mine too', 'once']);
+  });
+
   it('pages the history from the newest back, each page newest first; a second device reads the same', async () => {
     const corner = await seededChat("Couples' corner");
     const messages = Array.from({ length: 43 }, (_, i) => ({ nickname: i % 2 ? 'Mia' : 'Leo', text: `n${i}` }));

@@ -89,6 +89,15 @@ function photoOf(state: StandInState, guid: string): StoredMessage['photo'] {
   return { guid, w: size?.w ?? 0, h: size?.h ?? 0 };
 }
 
+/** The messages of each chat by author and client id: a message sent again is not stored twice. */
+const byClientId = new WeakMap<ChatRoom, Map<string, StoredMessage>>();
+
+function clientIdsOf(chat: ChatRoom): Map<string, StoredMessage> {
+  let ids = byClientId.get(chat);
+  if (!ids) byClientId.set(chat, (ids = new Map()));
+  return ids;
+}
+
 function findMessage(rooms: ChatRooms, id: unknown): [ChatRoom, StoredMessage] | undefined {
   for (const chat of rooms.chats.values()) {
     const message = chat.messages.find((candidate) => candidate.id === id);
@@ -179,6 +188,11 @@ export const chatMethods: Record<string, MethodHandler> = {
   SendGroupMessage: withChat(({ peer, device, args: [, payload], state }, chat, rooms) => {
     if (!mayWrite(chat, peer.deviceId)) return;
     const p = asPayload(payload);
+    const clientId = Number(p['r']) || 0;
+    const key = `${peer.deviceId}\n${clientId}`;
+    const sent = clientId ? clientIdsOf(chat).get(key) : undefined;
+    // Sent again after a lost echo: the sender hears its echo again, nobody hears a second message.
+    if (sent) return peer.send('addGroupMessage', chat.id, messagePayload(sent, peer.deviceId), false, clientId);
     const widget = p['w'] === 1 || p['w'] === 2
       ? { to: Number(p['w']), placement: Number(p['wp']) || 1, guid1: text(p['pg1']), guid2: text(p['pg2']) }
       : undefined;
@@ -189,7 +203,8 @@ export const chatMethods: Record<string, MethodHandler> = {
       photo: text(p['pg']) ? photoOf(state, text(p['pg'])) : undefined,
       widget: widget?.guid1 && widget.guid2 ? widget : undefined, quiz: p['v'] === true,
     });
-    deliver(rooms, message, peer, Number(p['r']) || 0);
+    if (clientId) clientIdsOf(chat).set(key, message);
+    deliver(rooms, message, peer, clientId);
   }),
 
   // Under the sender's own nickname: the one the client passes names nobody for sure.

@@ -146,6 +146,18 @@ describe('private chat', () => {
     expect(b.of('addPrivateMessage')).toHaveLength(2);
   });
 
+  it('a message sent again under its client id reaches the partner once, and the sender hears it back again', async () => {
+    const { a, b, id } = await approved();
+    await a.connection.invoke('SendPrivateMessage', id, 'hello', 12345);
+    await a.connection.invoke('SendPrivateMessage', id, 'hello', 12345);
+    await a.connection.invoke('SendPrivateMessage', id, 'again', 12346);
+    expect(await settled(b, 'addPrivateMessage', a)).toEqual([
+      [{ i: FIRST_SERVER_MESSAGE_ID, n: '', t: 'hello' }],
+      [{ i: FIRST_SERVER_MESSAGE_ID + 1, n: '', t: 'again' }],
+    ]);
+    expect(a.of('addPrivateMessage').map(([message]) => (message as { i: number }).i)).toEqual([12345, 12345, 12346]);
+  });
+
   it('keeps messages from a partner who has not agreed to talk', async () => {
     const { a, b, id } = await paired();
     await a.connection.send('SendPrivateMessage', id, 'too early', 1);

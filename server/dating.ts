@@ -83,6 +83,15 @@ function languageOf(peer: HubPeer): string {
   return (peer as Partial<{ info: { lang?: string } }>).info?.lang ?? '';
 }
 
+/** The client ids each pair's members have sent, as "device\nid". */
+const sentByPair = new WeakMap<Pair, Set<string>>();
+
+function sentIds(pair: Pair): Set<string> {
+  let sent = sentByPair.get(pair);
+  if (!sent) sentByPair.set(pair, (sent = new Set()));
+  return sent;
+}
+
 export class Matchmaker {
   /** Devices waiting for a candidate. */
   readonly pool = new Map<string, Searcher>();
@@ -165,13 +174,19 @@ export class Matchmaker {
     this.countsChanged();
   }
 
-  /** A message reaches a partner who is still there and agreed to talk; the sender gets it back under its own id. */
+  /**
+   * A message reaches a partner who is still there and agreed to talk; the sender gets it back
+   * under its own id. One sent again under the same client id reaches the partner only once.
+   */
   message(device: string, id: unknown, text: unknown, clientId: unknown): void {
     const pair = this.livePair(device, id);
     if (!pair || typeof text !== 'string' || text.trim() === '') return;
     const [me, partner] = this.sides(pair, device);
     if (!pair.asked.has(partner.device)) return;
-    this.deliver(partner, 'addPrivateMessage', { i: this.nextMessageId++, n: '', t: text });
+    const sent = sentIds(pair);
+    const key = `${device}\n${String(clientId)}`;
+    if (!sent.has(key)) this.deliver(partner, 'addPrivateMessage', { i: this.nextMessageId++, n: '', t: text });
+    sent.add(key);
     this.deliver(me, 'addPrivateMessage', { i: clientId, n: '', t: text });
   }
 

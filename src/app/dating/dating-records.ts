@@ -29,6 +29,8 @@ export interface RandomMessage {
   OnlyOneEmoji?: boolean;
   OnlyManyEmoji?: boolean;
   SystemMessage?: boolean;
+  /** An own copy: "pending" until the server has it, "failed" when it did not get there. */
+  SendState?: 'pending' | 'failed';
 }
 
 /** A whole number from 0 to 10^9 for the ids of local messages. */

@@ -1,14 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { AppsService } from '../core/apps/apps.service';
+import { DialogsService } from '../core/apps/dialogs.service';
+import { Deferred } from '../core/hubs/testing';
 import { RoverHubService } from '../core/hubs/rover-hub.service';
 import { UserService } from '../core/state/user.service';
 import { randomChatFromPayload } from './dating-records';
-import { RandomMessagesDataService, RandomMessagesRenderEvent, TYPING_MS } from './random-messages-data.service';
+import { PRIVATE_MESSAGE_TEXT_LIMIT, RandomMessagesDataService, RandomMessagesRenderEvent, SEND_LIMIT_MS, TYPING_MS } from './random-messages-data.service';
 import { FakeRover, candidatePayload, fakeRover } from './testing';
 
 describe('RandomMessagesDataService', () => {
   let rover: FakeRover;
   let apps: { TickApp: ReturnType<typeof vi.fn>; HandleNoConnection: ReturnType<typeof vi.fn> };
+  let dialogs: { ShowError: ReturnType<typeof vi.fn>; text: (key: string) => string };
   let user: UserService;
   let service: RandomMessagesDataService;
   let renders: RandomMessagesRenderEvent[];
@@ -18,10 +21,12 @@ describe('RandomMessagesDataService', () => {
     vi.useFakeTimers();
     rover = fakeRover(vi);
     apps = { TickApp: vi.fn(), HandleNoConnection: vi.fn(() => Promise.resolve()) };
+    dialogs = { ShowError: vi.fn(() => Promise.resolve()), text: (key: string) => key };
     TestBed.configureTestingModule({
       providers: [
         { provide: RoverHubService, useValue: rover },
         { provide: AppsService, useValue: apps },
+        { provide: DialogsService, useValue: dialogs },
       ],
     });
     user = TestBed.inject(UserService);
@@ -158,6 +163,56 @@ describe('RandomMessagesDataService', () => {
       expect(rover.SendRandomMessage).not.toHaveBeenCalled();
       open(0, 6);
       expect(service.partnerGone).toBeUndefined();
+    });
+
+    describe('until the server has it', () => {
+      let sends: Deferred[];
+      const state = () => service.rmessages.map((m) => m.SendState ?? 'sent');
+      beforeEach(() => {
+        sends = [];
+        rover.SendRandomMessage.mockImplementation(() => {
+          sends.push(new Deferred());
+          return sends.at(-1)!.promise;
+        });
+        open(0, 8);
+        service.SendNewRandomMessage('hello');
+      });
+
+      it.each([
+        ['the server completes it', async () => sends[0]!.resolve(), ['sent']],
+        ['its echo comes', async () => receive('hello', service.rmessages[0]!.MessageId), ['sent']],
+        ['the server refuses it', async () => sends[0]!.reject(new Error('refused')), ['failed']],
+        ['no answer comes within the limit', async () => vi.advanceTimersByTimeAsync(SEND_LIMIT_MS), ['failed']],
+      ])('an own message is pending, then %s: %j', async (_name, outcome, after) => {
+        expect(state()).toEqual(['pending']);
+        await outcome();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(state()).toEqual(after);
+        expect(service.rmessages).toHaveLength(1);
+      });
+
+      it('one not sent goes again under its id, once; a late answer of the first try confirms it', async () => {
+        await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+        service.ResendRandomMessage(service.rmessages[0]!);
+        const id = service.rmessages[0]!.MessageId;
+        expect(rover.SendRandomMessage.mock.calls).toEqual([[8, 'hello', id], [8, 'hello', id]]);
+        expect(state()).toEqual(['pending']);
+        service.ResendRandomMessage(service.rmessages[0]!); // pending: not sent a third time
+        expect(rover.SendRandomMessage).toHaveBeenCalledTimes(2);
+        sends[0]!.resolve();
+        await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+        expect(state()).toEqual(['sent']);
+      });
+    });
+
+    it.each([
+      [PRIVATE_MESSAGE_TEXT_LIMIT, true],
+      [PRIVATE_MESSAGE_TEXT_LIMIT + 3, false],
+    ])('a text of %i characters goes: %s; a longer one is refused with how much too long', (length, goes) => {
+      open();
+      expect(service.SendNewRandomMessage('x'.repeat(length))).toBe(goes);
+      expect(rover.SendRandomMessage).toHaveBeenCalledTimes(goes ? 1 : 0);
+      if (!goes) expect(dialogs.ShowError).toHaveBeenCalledWith('ERR.ERR2', { value: 'ERR.MESSAGE', count: 3 });
     });
 
     it('a close heard while no chat is open changes nothing', () => {

@@ -20,7 +20,7 @@ export function fakeRover(vi: typeof Vi) {
     RequestRandomChat: vi.fn() as Spy,
     LeaveRandomChat: vi.fn() as Spy,
     BanRandomChat: vi.fn() as Spy,
-    SendRandomMessage: vi.fn() as Spy,
+    SendRandomMessage: vi.fn(() => Promise.resolve()) as Spy,
     SendRandomMessageTypingStatus: vi.fn() as Spy,
   };
 }

@@ -38,6 +38,25 @@ export class CatchUp {
   }
 
   /**
+   * The user's own messages among those found that are copies still unconfirmed in the list
+   * (their echo was lost with the connection): each is paired with the oldest such copy of
+   * the same content and leaves the found messages, so it confirms that copy in place.
+   */
+  claimOwnCopies(list: readonly GroupMessage[]): [copy: GroupMessage, server: GroupMessage][] {
+    const copies = list.filter((message) => message.unconfirmed && message.MyMessage);
+    const pairs: [GroupMessage, GroupMessage][] = [];
+    this.found = this.found.filter((server) => {
+      if (!server.MyMessage) return true;
+      const index = copies.findIndex((copy) => copy.sameContentAs(server));
+      if (index === -1) return true;
+      pairs.push([copies[index]!, server]);
+      copies.splice(index, 1);
+      return false;
+    });
+    return pairs;
+  }
+
+  /**
    * Puts the found messages that the list does not hold yet after the messages shown before
    * the drop, before anything that arrived since; answers them.
    */

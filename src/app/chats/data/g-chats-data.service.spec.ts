@@ -75,6 +75,17 @@ describe('GChatsDataService', () => {
     });
 
     it.each([
+      ['LoadGroupChats', { t: '' }],
+      ['LoadDefaultGroupChats', { t: 'd' }],
+    ] as const)('after %s the further pages are asked for with the same query', (operation, query) => {
+      service[operation]();
+      add('', { i: 1 });
+      events.next({ groupChatsLoaded: true, loadingType: query.t, more: 1 });
+      service.LoadGroupChatsMore();
+      expect(hub['LoadGroupChats']).toHaveBeenLastCalledWith(query, 1);
+    });
+
+    it.each([
       [1, true],
       ['1', false],
       [0, false],
@@ -151,6 +162,15 @@ describe('GChatsDataService', () => {
       });
       expect(service.keyGroupChats[0]!.GroupChatStarted).toBe(false);
       expect(rendered).toEqual([{ groupChatId: 3 }]);
+    });
+
+    it('moves only forward: an older message that comes after a newer one leaves the line as it is', () => {
+      add('', { i: 3, mi: 80, mt: 'listed' });
+      const text = () => service.groupChats[0]!.LastGroupMessageText;
+      for (const [id, t, shown] of [[70, 'older', 'listed'], [81, 'newer', 'newer'], [75, 'missed', 'newer'], [81, 'edited', 'edited']] as const) {
+        newMessages.next({ groupChatId: 3, message: new GroupMessage(context, { i: id, n: 'Anna', t }) });
+        expect(text()).toBe(shown);
+      }
     });
   });
 });

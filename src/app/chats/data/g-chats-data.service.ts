@@ -30,6 +30,8 @@ export class GChatsDataService {
   private readonly byKey = new PagedList<GroupChat>((chat) => chat.GroupChatId);
   private readonly groupChatCreatedSource = new Subject<GroupChatCreatedEvent>();
   private readonly renderEventSource = new Subject<{ groupChatId: number }>();
+  /** The query the main list was loaded with: its further pages are asked for with it. */
+  private mainQuery: GroupChatsQuery = { t: '' };
 
   readonly groupChatCreated$: Observable<GroupChatCreatedEvent> = this.groupChatCreatedSource.asObservable();
   readonly renderEventReceived$: Observable<{ groupChatId: number }> = this.renderEventSource.asObservable();
@@ -66,10 +68,10 @@ export class GChatsDataService {
     this.loadMain({ t: 'd' });
   }
 
-  /** The next page of the main list; popular chats too are paged as own and followed ones. */
+  /** The next page of the main list, of the same kind as its first: own and followed, or popular. */
   LoadGroupChatsMore(): void {
     this.main.clearFlags();
-    this.hub.LoadGroupChats({ t: '' } satisfies GroupChatsQuery, this.main.offset);
+    this.hub.LoadGroupChats(this.mainQuery, this.main.offset);
   }
 
   LoadGroupChatsByKey(key: string): void {
@@ -124,6 +126,7 @@ export class GChatsDataService {
   }
 
   private loadMain(query: GroupChatsQuery): void {
+    this.mainQuery = query;
     this.main.start();
     this.user.currentPage = 'g';
     this.user.expectingPage = 'g';
@@ -167,7 +170,8 @@ export class GChatsDataService {
     const message = event.message;
     if (!event.groupChatId || !(message instanceof GroupMessage)) return;
     const chat = this.main.items.find((listed) => listed.GroupChatId === event.groupChatId);
-    if (!chat) return;
+    // Missed messages fetched after a reconnect may come after a newer live one: the line never moves back.
+    if (!chat || (message.MessageId !== 0 && message.MessageId < chat.LastGroupMessageId)) return;
     chat.LastGroupMessageId = message.MessageId;
     chat.LastGroupMessageIsMine = message.MyMessage;
     chat.LastGroupMessageIsDeleted = message.MessageIsDeleted;

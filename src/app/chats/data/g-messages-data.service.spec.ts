@@ -4,9 +4,9 @@ import { Subject } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
 import { GroupMessagesDataEvent } from '../../core/hubs/hub-events';
 import { HubService } from '../../core/hubs/hub.service';
-import { fakeApps } from '../../core/hubs/testing';
+import { Deferred, fakeApps } from '../../core/hubs/testing';
 import { UserService } from '../../core/state/user.service';
-import { CoverRenderEvent, GMessagesDataService, ListRenderEvent, TYPING_MS } from './g-messages-data.service';
+import { CoverRenderEvent, GMessagesDataService, LIST_ANSWER_LIMIT_MS, ListRenderEvent, SEND_LIMIT_MS, TYPING_MS } from './g-messages-data.service';
 import { GroupMessage } from './group-message';
 
 const CHAT = 7;
@@ -22,6 +22,8 @@ describe('GMessagesDataService', () => {
   let service: GMessagesDataService;
   let listEvents: ListRenderEvent[];
   let coverEvents: CoverRenderEvent[];
+  /** The invocations of "SendGroupMessage", settled by the test. */
+  let sends: Deferred[];
 
   const live = (message: object, randomId = 0, groupChatId = CHAT) =>
     events.next({ addGroupMessage: true, groupChatId, message, history: false, randomId });
@@ -38,8 +40,14 @@ describe('GMessagesDataService', () => {
   beforeEach(() => {
     events = new Subject();
     connected = new Subject();
+    sends = [];
     hub = {
-      LoadGroupMessages: vi.fn(), SendGroupMessage: vi.fn(), DeleteGroupMessage: vi.fn(), ReportGroupMessage: vi.fn(),
+      LoadGroupMessages: vi.fn(),
+      SendGroupMessage: vi.fn(() => {
+        sends.push(new Deferred());
+        return sends.at(-1)!.promise;
+      }),
+      DeleteGroupMessage: vi.fn(), ReportGroupMessage: vi.fn(),
       CloseOpenedGroupChat: vi.fn(), SetMyVote: vi.fn(),
     };
     apps = Object.assign(fakeApps(vi.fn), {
@@ -140,6 +148,139 @@ describe('GMessagesDataService', () => {
       await Promise.resolve();
       expect([record.AttachedPhotoUrl, record.AttachedPhotoNativeUri]).toEqual(['blob:o1.jpg', 'file:///c/o1.jpg']);
       expect(coverEvents).toContainEqual({ messageId: 2 });
+    });
+  });
+
+  describe('an own message until the server has it', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const echo = (i: number, r: number, t = 'mine') => live({ i, m: 0, n: 'Me', c: DAY1 + i, t }, r);
+    const state = () => service.groupMessages.map((m) => (m.MessageId ? m.MessageId : m.SendFailed ? 'failed' : 'pending'));
+
+    it.each([
+      ['the server refuses it', async () => sends[0]!.reject(new Error('refused')), ['failed']],
+      ['the connection goes before the completion', async () => sends[0]!.reject(new Error('connection closed')), ['failed']],
+      ['no echo comes within the limit', async () => vi.advanceTimersByTimeAsync(SEND_LIMIT_MS), ['failed']],
+      ['the server completes it but the echo is lost', async () => {
+        sends[0]!.resolve();
+        await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+      }, ['failed']],
+      ['its echo comes in time', async () => {
+        echo(9, 555);
+        sends[0]!.resolve();
+        await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+      }, [9]],
+    ])('is pending until its echo, and shown as not sent when %s', async (_name, outcome, after) => {
+      send(555);
+      expect(state()).toEqual(['pending']);
+      await outcome();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(state()).toEqual(after);
+    });
+
+    it('is sent again under the same client id; a late failure of the first try leaves the second alone; a late echo confirms it', async () => {
+      send(555);
+      await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+      const copy = service.groupMessages[0]!;
+      expect(copy.SendFailed).toBe(true);
+      service.ResendGroupMessage(copy);
+      expect(hub['SendGroupMessage']!.mock.calls).toEqual([[CHAT, { r: 555, t: 'mine' }], [CHAT, { r: 555, t: 'mine' }]]);
+      expect(copy.pending).toBe(true);
+      sends[0]!.reject(new Error('connection closed'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(copy.pending).toBe(true);
+      await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+      expect(copy.SendFailed).toBe(true);
+      echo(9, 555);
+      expect(state()).toEqual([9]);
+      expect(copy.SendFailed).toBe(false);
+    });
+
+    it('a copy not sent can be taken off the list; a confirmed message cannot be sent again', async () => {
+      page([msg(1)], 0);
+      send(555);
+      send(556, 'second');
+      sends[0]!.reject(new Error('refused'));
+      await vi.advanceTimersByTimeAsync(0);
+      echo(9, 556, 'second');
+      service.ResendGroupMessage(service.groupMessages[2]!);
+      service.DiscardGroupMessage(service.groupMessages[1]!);
+      expect(state()).toEqual([1, 9]);
+      expect(hub['SendGroupMessage']).toHaveBeenCalledTimes(2);
+    });
+
+    it('after a reconnect the server\'s copy of an unconfirmed own message confirms it in place instead of a second bubble', async () => {
+      page([msg(1), msg(2)], 1);
+      send(50, 'same');
+      send(51, 'same');
+      send(52, 'never arrived');
+      for (const sent of sends) sent.reject(new Error('connection closed'));
+      await vi.advanceTimersByTimeAsync(0);
+      const copies = service.groupMessages.slice(2);
+      connected.next();
+      // the server holds the first two, with another member's message between them
+      page([msg(2), { i: 3, m: 0, n: 'Me', c: DAY1 + 3, t: 'same' }, msg(4), { i: 5, m: 0, n: 'Me', c: DAY1 + 5, t: 'same' }], 1);
+      expect(state()).toEqual([1, 2, 3, 5, 'failed', 4]);
+      expect(service.groupMessages.slice(2, 5)).toEqual(copies);
+      // their echoes, late, change nothing
+      echo(3, 50, 'same');
+      expect(state()).toEqual([1, 2, 3, 5, 'failed', 4]);
+    });
+  });
+
+  describe('answers of pages', () => {
+    it.each([
+      ['the empty-chat answer', () => events.next({ noGroupMessages: true })],
+      ['the end of a page', () => page([msg(1)], 1)],
+    ])('%s for a chat opened before the current one is dropped', (_name, answerOfPrevious) => {
+      service.LoadGroupMessages(8);
+      answerOfPrevious();
+      expect([service.noGroupMessages, service.moreGroupMessages, user.expectingPage]).toEqual([false, false, 'm8']);
+      events.next({ addGroupMessage: true, groupChatId: 8, message: msg(2), history: true, randomId: 0 });
+      events.next({ groupMessagesLoaded: true, more: 0 });
+      expect([shown(), user.expectingPage]).toEqual([[2], '']);
+    });
+
+    it('the first page asked for again by the hub client after a reconnect is taken as the open chat\'s', () => {
+      service.LoadGroupMessages(8);
+      connected.next(); // "m8" is asked for again; the earlier requests are gone with the connection
+      events.next({ addGroupMessage: true, groupChatId: 8, message: msg(1), history: true, randomId: 0 });
+      events.next({ groupMessagesLoaded: true, more: 0 });
+      expect(shown()).toEqual([1]);
+    });
+
+    describe('that never come', () => {
+      beforeEach(() => {
+        vi.useFakeTimers();
+        service.LoadGroupMessages(CHAT);
+      });
+      afterEach(() => vi.useRealTimers());
+
+      it('stop the first page\'s spinner and offer it again; a late answer is still taken', () => {
+        vi.advanceTimersByTime(LIST_ANSWER_LIMIT_MS - 1);
+        expect(service.answerOverdue).toBe(false);
+        vi.advanceTimersByTime(1);
+        expect(service.answerOverdue).toBe(true);
+        expect(listEvents.at(-1)).toEqual({});
+        page([msg(1)], 0);
+        expect([service.answerOverdue, shown()]).toEqual([false, [1]]);
+      });
+
+      it('offer an older page again through the "more" button', () => {
+        page([msg(5)], 1);
+        service.LoadGroupMessagesMore(CHAT);
+        vi.advanceTimersByTime(LIST_ANSWER_LIMIT_MS);
+        expect([service.loadingMoreGroupMessages, service.moreGroupMessages, service.answerOverdue]).toEqual([false, true, false]);
+      });
+
+      it('are asked for again from the first page', () => {
+        vi.advanceTimersByTime(LIST_ANSWER_LIMIT_MS);
+        hub['LoadGroupMessages']!.mockClear();
+        service.RetryGroupMessages();
+        expect(hub['LoadGroupMessages']).toHaveBeenCalledWith(CHAT, 0);
+        expect(service.answerOverdue).toBe(false);
+      });
     });
   });
 

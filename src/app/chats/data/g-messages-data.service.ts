@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
 import { readNumber } from '../../core/basic/basic-data';
 import { GroupMessagesDataEvent } from '../../core/hubs/hub-events';
+import { reRequestAfterConnect } from '../../core/hubs/hub-events';
 import { HubService } from '../../core/hubs/hub.service';
 import { UserService } from '../../core/state/user.service';
 import { CatchUp } from './catch-up';
@@ -14,6 +15,10 @@ import { asPayload, intOf } from './payload-keys';
 import { recordContext } from './record-context';
 
 export const TYPING_MS = 5000;
+/** An own message whose echo has not come within this time is shown as not sent; a later echo still confirms it. */
+export const SEND_LIMIT_MS = 10_000;
+/** A page of messages that has not come within this time stops its spinner and is offered again. */
+export const LIST_ANSWER_LIMIT_MS = 15_000;
 
 /** For the message list: redraw, and follow to the end (always with force, else when near it). */
 export interface ListRenderEvent {
@@ -25,6 +30,20 @@ export interface ListRenderEvent {
 export type CoverRenderEvent = { messageId: number } | { markMessageId: number };
 
 type AddedMessage = Extract<GroupMessagesDataEvent, { addGroupMessage: true }>;
+
+/** A send of an own copy: what is sent again under the same client id, and its time limit. */
+interface Outgoing {
+  chatId: number;
+  payload: GroupMessagePayload;
+  attempt: number;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/** A request for a page of messages; the server answers them in order, without naming the chat. */
+interface PageRequest {
+  chatId: number;
+  catchUp: boolean;
+}
 
 /**
  * The messages of the chat open on the messages page: pages of history merged in
@@ -47,6 +66,8 @@ export class GMessagesDataService {
   currentGroupChatId = 0;
   typing = false;
   typingNickname = '';
+  /** The open chat's first page has not come within the time limit: the page offers to ask again. */
+  answerOverdue = false;
 
   private typingTimer?: ReturnType<typeof setTimeout>;
   /** The chat's page is shown: a reconnect opens the chat again on the server. */
@@ -54,6 +75,10 @@ export class GMessagesDataService {
   private catchUp?: CatchUp;
   /** Messages taken out of this chat's list here: an overlapping page does not bring them back. */
   private readonly removedIds = new Set<number>();
+  private readonly outgoing = new Map<GroupMessage, Outgoing>();
+  /** Page requests on this connection whose end has not come, oldest first. */
+  private readonly requests: PageRequest[] = [];
+  private answerTimer?: ReturnType<typeof setTimeout>;
 
   private readonly listRenderSource = new Subject<ListRenderEvent>();
   private readonly coverRenderSource = new Subject<CoverRenderEvent>();
@@ -70,15 +95,17 @@ export class GMessagesDataService {
     this.groupMessages.length = 0;
     this.tempGroupMessages = [];
     this.removedIds.clear();
+    this.forgetOutgoing();
     this.catchUp = undefined;
     this.moreGroupMessages = false;
     this.noGroupMessages = false;
     this.loadingMoreGroupMessages = false;
+    this.answerOverdue = false;
     this.stopTyping();
     this.chatShown = true;
     this.user.currentPage = 'm';
     this.user.expectingPage = `m${chatId}`;
-    this.hub.LoadGroupMessages(chatId, 0);
+    this.requestPage(chatId, 0);
   }
 
   LoadGroupMessagesMore(chatId: number): void {
@@ -88,14 +115,36 @@ export class GMessagesDataService {
     this.tempGroupMessages = [];
     this.moreGroupMessages = false;
     this.loadingMoreGroupMessages = true;
-    this.hub.LoadGroupMessages(chatId, serverOffset(this.groupMessages));
+    this.requestPage(chatId, serverOffset(this.groupMessages));
   }
 
   SendNewGroupMessage(chatId: number, payload: GroupMessagePayload, size?: PhotoSize): void {
     const copy = GroupMessage.localCopy(this.context(), { nickname: this.user.nickname, avatarUrl: this.ownAvatar() }, payload, size);
     this.append(copy, (neighbour) => this.RenderMessage(neighbour.MessageId));
     this.listRenderSource.next({ scroll: true, force: true });
-    this.hub.SendGroupMessage(chatId, payload);
+    this.dispatch(copy, { chatId, payload, attempt: 0 });
+  }
+
+  /** Sends a copy that was not sent again, under the same client id: the server drops a second one. */
+  ResendGroupMessage(copy: GroupMessage): void {
+    const outgoing = this.outgoing.get(copy);
+    if (!outgoing || !copy.unconfirmed) return;
+    this.dispatch(copy, outgoing);
+    this.RenderMessage(copy.MessageId);
+  }
+
+  /** Takes a copy that was not sent off the list. */
+  DiscardGroupMessage(copy: GroupMessage): void {
+    const index = this.groupMessages.indexOf(copy);
+    if (!copy.unconfirmed || index === -1) return;
+    clearTimeout(this.outgoing.get(copy)?.timer);
+    this.outgoing.delete(copy);
+    this.removeAt(index);
+  }
+
+  /** The first page again, after its answer did not come. */
+  RetryGroupMessages(): void {
+    if (this.currentGroupChatId) this.LoadGroupMessages(this.currentGroupChatId);
   }
 
   SendGroupMessageTypingStatus(chatId: number): void {
@@ -136,6 +185,7 @@ export class GMessagesDataService {
   ChatPageClosed(): void {
     this.chatShown = false;
     this.catchUp = undefined;
+    this.stopAnswerTimer();
   }
 
   ScrollBottom(force?: boolean): void {
@@ -152,9 +202,26 @@ export class GMessagesDataService {
 
   private onMessagesEvent(event: GroupMessagesDataEvent): void {
     if ('addGroupMessage' in event) this.takeMessage(event);
-    else if ('groupMessagesLoaded' in event) this.pageLoaded(event.more);
-    else if ('noGroupMessages' in event) this.chatIsEmpty();
+    else if ('groupMessagesLoaded' in event) this.pageEnded(() => this.pageLoaded(event.more));
+    else if ('noGroupMessages' in event) this.pageEnded(() => this.chatIsEmpty());
     else if ('typing' in event) this.someoneTypes(readNumber(event.groupChatId), event.nickname);
+  }
+
+  /**
+   * The end of a page names no chat: it answers the oldest request still open. One that
+   * asked about a chat opened before this one is dropped; so is the end of a catch-up
+   * that was given up.
+   */
+  private pageEnded(take: () => void): void {
+    const request = this.requests.shift();
+    if (request && request.chatId !== this.currentGroupChatId) return;
+    if (request?.catchUp && !this.catchUp) {
+      this.tempGroupMessages = [];
+      return;
+    }
+    if (!this.requests.some((open) => open.chatId === this.currentGroupChatId)) this.stopAnswerTimer();
+    this.answerOverdue = false;
+    take();
   }
 
   private takeMessage(event: AddedMessage): void {
@@ -174,12 +241,7 @@ export class GMessagesDataService {
     if (incoming.kind === 'drop') return;
     const message = new GroupMessage(this.context(), payload);
     if (incoming.kind === 'echo') {
-      const copy = incoming.copy;
-      copy.confirmWith(message);
-      const index = this.groupMessages.indexOf(copy);
-      for (const changed of relabel(this.groupMessages, index - 1, index + 1)) this.MarkToRenderMessage(changed.MessageId);
-      if (copy.PhotoAttached) this.cachePhoto(copy);
-      this.RenderMessage(copy.MessageId);
+      this.confirm(incoming.copy, message);
     } else {
       if (message.PhotoAttached) this.cachePhoto(message);
       this.stopTyping();
@@ -258,6 +320,10 @@ export class GMessagesDataService {
    * never comes: its spinner stops and the "more" button is back.
    */
   private onReconnected(): void {
+    // Requests of the lost connection are never answered; the hub client may have asked again itself.
+    this.requests.length = 0;
+    const again = reRequestAfterConnect(this.user.expectingPage);
+    if (again?.method === 'LoadGroupMessages') this.requests.push({ chatId: readNumber(again.args[0]), catchUp: false });
     const chatId = this.currentGroupChatId;
     if (!this.chatShown || !chatId) return;
     if (this.loadingMoreGroupMessages) {
@@ -269,7 +335,7 @@ export class GMessagesDataService {
     // Still waiting for the first page: the hub client asks for it again by itself.
     if (this.user.expectingPage === `m${chatId}`) return;
     this.catchUp = new CatchUp(this.groupMessages.length);
-    this.hub.LoadGroupMessages(chatId, 0);
+    this.requestPage(chatId, 0, true);
   }
 
   private catchUpPageLoaded(more: boolean): void {
@@ -277,10 +343,11 @@ export class GMessagesDataService {
     const fresh = this.tempGroupMessages;
     this.tempGroupMessages = [];
     if (catchUp.pageEnded(fresh, more)) {
-      this.hub.LoadGroupMessages(this.currentGroupChatId, catchUp.received);
+      this.requestPage(this.currentGroupChatId, catchUp.received, true);
       return;
     }
     this.catchUp = undefined;
+    for (const [copy, server] of catchUp.claimOwnCopies(this.groupMessages)) this.confirm(copy, server);
     const { at, inserted } = catchUp.insertInto(this.groupMessages);
     if (inserted.length === 0) return;
     this.noGroupMessages = false;
@@ -305,8 +372,12 @@ export class GMessagesDataService {
   private removeMessage(messageId: number): void {
     const index = this.groupMessages.findIndex((message) => message.MessageId === messageId);
     if (index === -1) return;
-    this.groupMessages.splice(index, 1);
     this.removedIds.add(messageId);
+    this.removeAt(index);
+  }
+
+  private removeAt(index: number): void {
+    this.groupMessages.splice(index, 1);
     for (const changed of relabel(this.groupMessages, index - 1, index)) this.MarkToRenderMessage(changed.MessageId);
     if (this.groupMessages.length === 0) this.noGroupMessages = true;
     this.listRenderSource.next({});
@@ -329,6 +400,75 @@ export class GMessagesDataService {
         this.RenderMessage(message.MessageId);
       },
     );
+  }
+
+  /** The server's record of an own copy: the copy takes its id and time in place, and its send is over. */
+  private confirm(copy: GroupMessage, server: GroupMessage): void {
+    clearTimeout(this.outgoing.get(copy)?.timer);
+    this.outgoing.delete(copy);
+    copy.confirmWith(server);
+    const index = this.groupMessages.indexOf(copy);
+    for (const changed of relabel(this.groupMessages, index - 1, index + 1)) this.MarkToRenderMessage(changed.MessageId);
+    if (copy.PhotoAttached) this.cachePhoto(copy);
+    this.RenderMessage(copy.MessageId);
+  }
+
+  /**
+   * Sends (again) and waits for the echo: an error, a lost connection or no echo within
+   * the limit mark the copy as not sent; only its echo marks it as sent.
+   */
+  private dispatch(copy: GroupMessage, previous: Outgoing): void {
+    clearTimeout(previous.timer);
+    const outgoing: Outgoing = { chatId: previous.chatId, payload: previous.payload, attempt: previous.attempt + 1 };
+    outgoing.timer = setTimeout(() => this.sendFailed(copy, outgoing.attempt), SEND_LIMIT_MS);
+    this.outgoing.set(copy, outgoing);
+    copy.SendFailed = false;
+    this.hub.SendGroupMessage(outgoing.chatId, outgoing.payload).catch(() => this.sendFailed(copy, outgoing.attempt));
+  }
+
+  private sendFailed(copy: GroupMessage, attempt: number): void {
+    const outgoing = this.outgoing.get(copy);
+    // a later attempt runs, or the echo has come meanwhile
+    if (outgoing?.attempt !== attempt || !copy.unconfirmed) return;
+    clearTimeout(outgoing.timer);
+    outgoing.timer = undefined;
+    copy.SendFailed = true;
+    this.RenderMessage(copy.MessageId);
+    this.apps.TickApp(true);
+  }
+
+  private forgetOutgoing(): void {
+    for (const { timer } of this.outgoing.values()) clearTimeout(timer);
+    this.outgoing.clear();
+  }
+
+  /** Asks for a page and times its answer. */
+  private requestPage(chatId: number, offset: number, catchUp = false): void {
+    this.requests.push({ chatId, catchUp });
+    this.hub.LoadGroupMessages(chatId, offset);
+    if (catchUp) return;
+    this.stopAnswerTimer();
+    this.answerTimer = setTimeout(() => this.answerOverdueNow(), LIST_ANSWER_LIMIT_MS);
+  }
+
+  private stopAnswerTimer(): void {
+    clearTimeout(this.answerTimer);
+    this.answerTimer = undefined;
+  }
+
+  /** No answer in time: an older page is offered again by the "more" button, a first page by the page. */
+  private answerOverdueNow(): void {
+    this.answerTimer = undefined;
+    if (this.loadingMoreGroupMessages) {
+      this.loadingMoreGroupMessages = false;
+      this.moreGroupMessages = true;
+    } else if (this.user.expectingPage === `m${this.currentGroupChatId}`) {
+      this.answerOverdue = true;
+    } else {
+      return;
+    }
+    this.listRenderSource.next({});
+    this.apps.TickApp(true);
   }
 
   private broadcast(groupChatId: number, message: GroupMessage): void {

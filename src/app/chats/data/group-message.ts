@@ -10,6 +10,8 @@ export const DELETED_AUTHOR_IMAGE = 'assets/img/someone.png';
 export const BUILT_IN_AVATARS = 128;
 /** Client ids are drawn from 1 to this. */
 export const CLIENT_ID_LIMIT = 1_000_000_000;
+/** The longest chat message text, in UTF-16 units; the server refuses longer ones. */
+export const GROUP_MESSAGE_TEXT_LIMIT = 2000;
 
 const MINUTE_MS = 60_000;
 
@@ -98,6 +100,8 @@ export class GroupMessage {
   ShowAvatar = true;
   ShowLabel = true;
   ShowDate = true;
+  /** An own copy whose send failed or went unanswered: shown as not sent, offered again. */
+  SendFailed = false;
 
   constructor(context: MessageContext, source: unknown, now: Date = new Date(), random: () => number = Math.random) {
     const p: Payload = payloadOf(source);
@@ -189,10 +193,27 @@ export class GroupMessage {
     this.CreatedTime = echo.CreatedTime;
     this.CreatedDate = echo.CreatedDate;
     this.Nickname = echo.Nickname;
+    this.SendFailed = false;
   }
 
   /** Not yet confirmed by the server: nothing can be done with it there. */
   get unconfirmed(): boolean {
     return this.MessageId === 0;
+  }
+
+  /** Sent and waiting for the server's echo. */
+  get pending(): boolean {
+    return this.MessageId === 0 && !this.SendFailed;
+  }
+
+  /** Whether a message the server lists is this own copy: the same text and the same attachments. */
+  sameContentAs(other: GroupMessage): boolean {
+    return (
+      this.Text === other.Text &&
+      (this.AttachedPhotoGuid ?? '') === (other.AttachedPhotoGuid ?? '') &&
+      this.QuizAttached === other.QuizAttached &&
+      (this.AttachedPartner1PhotoGuid ?? '') === (other.AttachedPartner1PhotoGuid ?? '') &&
+      (this.AttachedPartner2PhotoGuid ?? '') === (other.AttachedPartner2PhotoGuid ?? '')
+    );
   }
 }

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject, input, output } from '@angular/core';
-import { NgStyle } from '@angular/common';
+import { NgStyle, NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, timeOutline } from 'ionicons/icons';
 import { WidgetAvatarsAttachmentType } from '../../core/state/enums';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
 import { GMessagesDataService } from '../data/g-messages-data.service';
@@ -18,7 +20,7 @@ export const WIDGET_HEART_IMAGE = 'assets/img/heart.png';
  */
 @Component({
   selector: 'page-groupmessagecover',
-  imports: [NgStyle, IonButton, IonIcon, TranslatePipe, CachedImgComponent],
+  imports: [NgStyle, NgTemplateOutlet, IonButton, IonIcon, TranslatePipe, CachedImgComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './group-message-cover.component.html',
   styleUrl: './group-message-cover.component.scss',
@@ -46,6 +48,10 @@ export class GroupMessageCoverComponent implements OnDestroy {
     if ('messageId' in event && event.messageId === id) this.changes.detectChanges();
     else if ('markMessageId' in event && event.markMessageId === id) this.changes.markForCheck();
   });
+
+  constructor() {
+    addIcons({ 'alert-circle': alertCircle, 'time-outline': timeOutline });
+  }
 
   protected onPhoto(event: Event): void {
     // the photo opens the viewer, not the menu

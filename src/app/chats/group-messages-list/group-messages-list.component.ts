@@ -147,6 +147,12 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
       case 'report':
         if (connectedOrWarn(this.user, this.apps)) this.groupMessagesData.ReportGroupMessage(message.MessageId);
         break;
+      case 'resend':
+        if (connectedOrWarn(this.user, this.apps, 'ERR.NOCONNECTION.MESSAGE')) this.groupMessagesData.ResendGroupMessage(message);
+        break;
+      case 'discard':
+        this.groupMessagesData.DiscardGroupMessage(message);
+        break;
     }
   }
 

@@ -44,6 +44,15 @@ describe('message menu', () => {
   ])('%s', (_name, payload, where, entries) => {
     expect(messageMenuEntries(message(payload), where)).toEqual(entries);
   });
+
+  it.each([
+    ['with text', { t: 'x' }, ['resend', 'copy', 'discard']],
+    ['with a photo alone', { mpg: 'p' }, ['resend', 'discard']],
+  ])('an own copy not sent, %s, can be sent again or taken off', (_name, payload, entries) => {
+    const copy = message({ i: 0, m: 0, ...payload });
+    copy.SendFailed = true;
+    expect(messageMenuEntries(copy, own)).toEqual(entries);
+  });
 });
 
 describe('message card', () => {

@@ -25,7 +25,7 @@ export function tapVote(before: VoteState, tap: VoteTap): VoteState {
   return { AttachedQuizAgreeCount: yes, AttachedQuizDisagreeCount: no, AttachedQuizIVoted: true, AttachedQuizMyVote: agree };
 }
 
-export type MessageMenuEntry = 'reply' | 'openUrl' | 'copy' | 'delete' | 'block' | 'report';
+export type MessageMenuEntry = 'reply' | 'openUrl' | 'copy' | 'delete' | 'block' | 'report' | 'resend' | 'discard';
 
 export const MESSAGE_MENU_KEYS: Readonly<Record<MessageMenuEntry, string>> = {
   reply: 'COMMONMENU.REPLY',
@@ -34,13 +34,17 @@ export const MESSAGE_MENU_KEYS: Readonly<Record<MessageMenuEntry, string>> = {
   delete: 'COMMONMENU.DELETE',
   block: 'COMMONMENU.BLOCK',
   report: 'COMMONMENU.REPORT',
+  resend: 'BTN.SEND',
+  discard: 'COMMONMENU.DELETE',
 };
 
 /**
  * The message menu, in its order. A deleted message has none, and neither has an own
- * copy the server has not confirmed yet: there is nothing on the server to act on.
+ * copy still waiting for the server: there is nothing on the server to act on. A copy
+ * that was not sent can be sent again, copied or taken off the list.
  */
 export function messageMenuEntries(message: GroupMessage, chat: GroupChat | undefined): MessageMenuEntry[] {
+  if (message.MessageId === 0 && message.SendFailed) return message.Text ? ['resend', 'copy', 'discard'] : ['resend', 'discard'];
   if (message.MessageIsDeleted || message.MessageId === 0) return [];
   const ownChat = !!chat?.MyGroupChat;
   const others = !message.MyMessage;

@@ -10,7 +10,8 @@ import { GroupChatAccessType, PhotoQuality, WidgetAvatarsAttachmentType, WidgetA
 import { UserService } from '../../core/state/user.service';
 import { GMessagesDataService } from '../data/g-messages-data.service';
 import { GroupChat } from '../data/group-chat';
-import { GroupMessageComposer } from './group-message-composer';
+import { GROUP_MESSAGE_TEXT_LIMIT } from '../data/group-message';
+import { GroupMessageComposer, UPLOAD_SEND_LIMIT_MS } from './group-message-composer';
 
 const context = { contentUserUrl: 'https://c.example/u/', deletedUser: 'deleted user' };
 
@@ -29,7 +30,7 @@ describe('GroupMessageComposer', () => {
     TryToAddProfile: vi.fn(),
     TickApp: vi.fn(),
   };
-  const dialogs = { ShowTwoButtonAlert: vi.fn(async () => undefined) };
+  const dialogs = { ShowTwoButtonAlert: vi.fn(async () => undefined), ShowError: vi.fn(async () => undefined) };
   const apis = { UploadPhoto: vi.fn(async (_data: string, _quality?: PhotoQuality) => ({ photoGuid: 'guid-1' })) };
   const messages = { SendNewGroupMessage: vi.fn(), groupMessages: [] };
 
@@ -112,6 +113,43 @@ describe('GroupMessageComposer', () => {
     expect(apps.ShowUploadingImageError).toHaveBeenCalled();
     expect(apps.StopSpinner).toHaveBeenCalledTimes(1);
     expect([sent(), composer.gMessage, composer.attachments.photo]).toEqual([[], 'look', true]);
+  });
+
+  it('an upload that never answers: after the limit the upload error, the spinner stopped, the next message goes; its late answer sends nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer!: (value: { photoGuid: string }) => void;
+      apis.UploadPhoto.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      composer.gMessage = 'look';
+      composer.attachments.uploadedPhotoDataUrl = 'data:image/jpeg;base64,AAAA';
+      const first = composer.HandleNewGroupMessage();
+      await vi.advanceTimersByTimeAsync(UPLOAD_SEND_LIMIT_MS);
+      expect(await first).toBe(false);
+      expect(apps.ShowUploadingImageError).toHaveBeenCalledTimes(1);
+      expect(apps.StopSpinner).toHaveBeenCalledTimes(1);
+      expect([composer.gMessage, composer.attachments.photo]).toEqual(['look', true]);
+      answer({ photoGuid: 'late' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sent()).toEqual([]);
+      composer.eraseAttachedContent();
+      expect(await composer.HandleNewGroupMessage()).toBe(true);
+      expect(sent()).toEqual([[9, { r: expect.any(Number), t: 'look' }, undefined]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [GROUP_MESSAGE_TEXT_LIMIT, true],
+    [GROUP_MESSAGE_TEXT_LIMIT + 1, false],
+  ])('a text of %i characters (after trimming) is sent: %s; a longer one is refused with how much too long, and kept', async (length, goes) => {
+    composer.gMessage = ` ${'a'.repeat(length)} `;
+    expect(await composer.HandleNewGroupMessage()).toBe(goes);
+    expect(sent()).toHaveLength(goes ? 1 : 0);
+    if (!goes) {
+      expect(dialogs.ShowError).toHaveBeenCalledWith('ERR.ERR2', { value: 'ERR.MESSAGE', count: 1 });
+      expect(composer.gMessage).toBe(` ${'a'.repeat(length)} `);
+    }
   });
 
   it('attaches widget avatars in a collective chat to our people, in the chat only, and sends them at full quality', async () => {

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
-import { DialogsService } from '../../core/apps/dialogs.service';
+import { DialogsService, SPINNER_LIMIT_MS, Spinner } from '../../core/apps/dialogs.service';
 import { ApisService } from '../../core/http/apis.service';
 import { PhotosService } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';
@@ -10,12 +10,26 @@ import { GroupChatAccessType, PhotoQuality, WidgetAvatarsAttachmentType, WidgetA
 import { UserService } from '../../core/state/user.service';
 import { GMessagesDataService } from '../data/g-messages-data.service';
 import { GroupChat } from '../data/group-chat';
-import { PhotoSize, newClientId } from '../data/group-message';
+import { GROUP_MESSAGE_TEXT_LIMIT, PhotoSize, newClientId } from '../data/group-message';
 import { OutgoingMessage, groupMessagePayload } from './chat-page-rules';
 import { ComposerAttachments } from './composer-attachments';
 
 /** The cropped widget avatars that the love settings keep in the data folder. */
 export const WIDGET_AVATAR_FILES = ['avatar1cropped.png', 'avatar2cropped.png'] as const;
+/** A message with pictures that has not gone within this time (its spinner's own limit) counts as failed. */
+export const UPLOAD_SEND_LIMIT_MS = SPINNER_LIMIT_MS;
+
+/** The work, or a rejection once the time is up. */
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('Time limit reached')), ms)));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** One send with uploads; an upload that answers after its send was given up sends nothing. */
+interface SendTurn {
+  live: boolean;
+}
 
 /**
  * The composer of the messages page: its text and attachments, the attach sheets, and
@@ -122,18 +136,27 @@ export class GroupMessageComposer {
       );
       return false;
     }
+    const text = this.gMessage.trim();
+    if (text.length > GROUP_MESSAGE_TEXT_LIMIT) {
+      await this.dialogs.ShowError('ERR.ERR2', { value: this.text('ERR.MESSAGE'), count: text.length - GROUP_MESSAGE_TEXT_LIMIT });
+      return false;
+    }
     if (!this.connected()) return false;
     const { photo, widgetAvatars } = this.attachments;
-    if (!this.gMessage.trim() && !photo && !widgetAvatars) return false;
+    if (!text && !photo && !widgetAvatars) return false;
     if (!photo && !widgetAvatars) return this.sendGroupMessage(chat, {});
     this.sending = true;
-    const spinner = await this.apps.StartAndGetSpinner('SENDINGMSG');
+    const turn: SendTurn = { live: true };
     let outcome: 'sent' | 'failed' | 'offline' = 'failed';
+    let spinner: Spinner | undefined;
     try {
-      outcome = photo ? await this.sendWithPhoto(chat) : await this.sendWithWidgetAvatars(chat);
+      spinner = await this.apps.StartAndGetSpinner('SENDINGMSG');
+      const work = photo ? this.sendWithPhoto(chat, turn) : this.sendWithWidgetAvatars(chat, turn);
+      outcome = await withinLimit(work, UPLOAD_SEND_LIMIT_MS);
     } catch {
       outcome = 'failed';
     } finally {
+      turn.live = false;
       this.sending = false;
       await this.apps.StopSpinner(spinner);
     }
@@ -141,21 +164,23 @@ export class GroupMessageComposer {
     return outcome === 'sent';
   }
 
-  private async sendWithPhoto(chat: GroupChat): Promise<'sent' | 'offline'> {
+  private async sendWithPhoto(chat: GroupChat, turn: SendTurn): Promise<'sent' | 'offline'> {
     const picture = this.attachments.uploadedPhotoDataUrl;
     // measured first: a photo that cannot be read is not uploaded either
     const size = await this.apps.GetImageDimensions(picture);
     const { photoGuid } = await this.apis.UploadPhoto(picture, PhotoQuality.normal);
+    if (!turn.live) throw new Error('The send was given up');
     if (!this.connected()) return 'offline';
     return this.sendGroupMessage(chat, { photoGuid, size }) ? 'sent' : 'offline';
   }
 
-  private async sendWithWidgetAvatars(chat: GroupChat): Promise<'sent' | 'offline'> {
+  private async sendWithWidgetAvatars(chat: GroupChat, turn: SendTurn): Promise<'sent' | 'offline'> {
     const { partner1PhotoDataUrl, partner2PhotoDataUrl } = this.attachments;
     const [first, second] = await Promise.all([
       this.apis.UploadPhoto(partner1PhotoDataUrl, PhotoQuality.maxQuality),
       this.apis.UploadPhoto(partner2PhotoDataUrl, PhotoQuality.maxQuality),
     ]);
+    if (!turn.live) throw new Error('The send was given up');
     if (!this.connected()) return 'offline';
     return this.sendGroupMessage(chat, { guids: [first.photoGuid, second.photoGuid] }) ? 'sent' : 'offline';
   }

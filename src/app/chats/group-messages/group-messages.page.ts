@@ -155,6 +155,11 @@ export class GroupMessagesPage implements OnDestroy {
     void this.textArea()?.setFocus();
   }
 
+  /** The messages did not come in time: asked for again (offline, the hub asks once it is back). */
+  RetryGroupMessages(): void {
+    this.gMessagesData.RetryGroupMessages();
+  }
+
   onLoadingContentHide(): void {
     setTimeout(() => this.firstScrollFired.set(true), 0);
   }

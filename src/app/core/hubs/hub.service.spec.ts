@@ -227,7 +227,6 @@ describe('HubService', () => {
       ['SendSympathy', (h) => h.SendSympathy(5), [5, {}]],
       ['DeleteSympathy', (h) => h.DeleteSympathy(9), [9]],
       ['LoadGroupMessages', (h) => h.LoadGroupMessages(7, 30), [7, 30]],
-      ['SendGroupMessage', (h) => h.SendGroupMessage(7, { r: 1, t: 'hi' }), [7, { r: 1, t: 'hi' }]],
       ['SendGroupMessageTypingStatus', (h) => h.SendGroupMessageTypingStatus(7), [7, 'Anna']],
       ['SetMyVote', (h) => h.SetMyVote(11, true, false), [11, true, false]],
       ['DeleteGroupMessage', (h) => h.DeleteGroupMessage(11), [11]],
@@ -260,6 +259,35 @@ describe('HubService', () => {
       for (const [, call] of methods) call(hub);
       await vi.advanceTimersByTimeAsync(HUB_RESTART_MS);
       expect(factory.built.flatMap((c) => c.sent)).toEqual([]);
+    });
+  });
+
+  describe('a chat message', () => {
+    const send = () => hub.SendGroupMessage(7, { r: 1, t: 'hi' });
+
+    it('is invoked, so the caller hears when the server has completed it', async () => {
+      await start();
+      factory.last.invokeOutcome = 'hold';
+      let settled = false;
+      void send().then(() => (settled = true));
+      await flush();
+      expect(factory.last.invoked).toEqual([['SendGroupMessage', 7, { r: 1, t: 'hi' }]]);
+      expect(factory.last.sent).toEqual([]);
+      expect(settled).toBe(false);
+      factory.last.pendingInvokes[0]!.resolve(undefined);
+      await flush();
+      expect(settled).toBe(true);
+    });
+
+    it.each([
+      ['while disconnected', async () => undefined],
+      ['when the server refuses it', async () => {
+        await start();
+        factory.last.invokeOutcome = 'fail';
+      }],
+    ])('fails %s', async (_name, reach) => {
+      await reach();
+      await expect(send()).rejects.toThrow();
     });
   });
 

@@ -237,8 +237,14 @@ export class HubService {
     this.call('LoadGroupMessages', groupChatId, offset);
   }
 
-  SendGroupMessage(groupChatId: number, message: object): void {
-    this.call('SendGroupMessage', groupChatId, message);
+  /**
+   * Invoked, not sent blind: settles once the server has completed the call, and fails
+   * when the hub is down, the server refuses it or the connection goes first.
+   */
+  SendGroupMessage(groupChatId: number, message: object): Promise<void> {
+    const connection = this.hubConnection;
+    if (!this.user.connected || !connection) return Promise.reject(new Error('The community hub is not connected'));
+    return connection.invoke<unknown>('SendGroupMessage', groupChatId, message).then(() => undefined);
   }
 
   SendGroupMessageTypingStatus(groupChatId: number): void {

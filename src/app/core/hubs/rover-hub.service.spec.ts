@@ -143,7 +143,6 @@ describe('RoverHubService', () => {
       [(r) => r.RequestRandomChat(4), ['RequestRandomChat', 4]],
       [(r) => r.LeaveRandomChat(8), ['LeavePrivateChat', 8]],
       [(r) => r.BanRandomChat(8), ['BanPrivateChat', 8]],
-      [(r) => r.SendRandomMessage(8, 'hello', 123), ['SendPrivateMessage', 8, 'hello', 123]],
       [(r) => r.SendRandomMessageTypingStatus(8), ['SendPrivateMessageTypingStatus', 8]],
     ];
 
@@ -161,6 +160,34 @@ describe('RoverHubService', () => {
       for (const [call] of methods) call(rover);
       await vi.advanceTimersByTimeAsync(ROVER_CLOSED_RESTART_MS);
       expect(factory.last.sent).toEqual([]);
+    });
+  });
+
+  describe('a private message', () => {
+    const send = () => rover.SendRandomMessage(8, 'hello', 123);
+
+    it('is invoked with the chat, the text and the client id, and settles with the completion', async () => {
+      await start();
+      factory.last.invokeOutcome = 'hold';
+      let settled = false;
+      void send().then(() => (settled = true));
+      await flush();
+      expect(factory.last.invoked).toEqual([['SendPrivateMessage', 8, 'hello', 123]]);
+      expect(settled).toBe(false);
+      factory.last.pendingInvokes[0]!.resolve(undefined);
+      await flush();
+      expect(settled).toBe(true);
+    });
+
+    it.each([
+      ['while disconnected', async () => undefined],
+      ['when the server refuses it', async () => {
+        await start();
+        factory.last.invokeOutcome = 'fail';
+      }],
+    ])('fails %s', async (_name, reach) => {
+      await reach();
+      await expect(send()).rejects.toThrow();
     });
   });
 

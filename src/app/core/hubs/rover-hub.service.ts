@@ -158,8 +158,14 @@ export class RoverHubService {
     this.call('BanPrivateChat', privateChatId);
   }
 
-  SendRandomMessage(privateChatId: number, text: string, clientMessageId: number): void {
-    this.call('SendPrivateMessage', privateChatId, text, clientMessageId);
+  /**
+   * Invoked, not sent blind: settles once the server has completed the call, and fails
+   * when the hub is down, the server refuses it or the connection goes first.
+   */
+  SendRandomMessage(privateChatId: number, text: string, clientMessageId: number): Promise<void> {
+    const connection = this.hubConnection;
+    if (!this.user.connectedRover || !connection) return Promise.reject(new Error('The speed-dating hub is not connected'));
+    return connection.invoke<unknown>('SendPrivateMessage', privateChatId, text, clientMessageId).then(() => undefined);
   }
 
   SendRandomMessageTypingStatus(privateChatId: number): void {

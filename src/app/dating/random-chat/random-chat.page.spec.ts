@@ -313,6 +313,23 @@ describe('RandomChatPage', () => {
       expect(nav.navigateForward).toHaveBeenCalledWith('/randomMessages');
       expect(page.editSearch()).toBe(true);
     });
+
+    it('a first message that comes between the request and the private chat\'s screen is kept', async () => {
+      await open();
+      await search();
+      candidate(6);
+      const messages = TestBed.inject(RandomMessagesDataService);
+      rover.RequestRandomChat.mockImplementation(() =>
+        rover.randomMessageReceived$.next({ addMessage: true, message: { i: 1_000_000_001, n: '', t: 'hi first' } }),
+      );
+      nav.navigateForward.mockImplementation(async () => {
+        rover.randomMessageReceived$.next({ addMessage: true, message: { i: 1_000_000_002, n: '', t: 'and again' } });
+        return true;
+      });
+      await page.Request();
+      expect(messages.rmessages.map((m) => m.Text)).toEqual(['hi first', 'and again']);
+      expect([messages.chatOpen, messages.rchatId]).toEqual([true, 6]);
+    });
   });
 
   describe('leaving', () => {
@@ -331,6 +348,23 @@ describe('RandomChatPage', () => {
       expect(rover.ExitRandomChat).toHaveBeenCalledWith(5);
       expect(user.speedDatingPageOpened).toBe(false);
       expect(TestBed.inject(RandomChatsDataService).rchat).toBeUndefined();
+    });
+
+    it('in another way while searching (the page destroyed) ends the search as the back button does; from the form, nothing', async () => {
+      user.speedDatingPageOpened = true;
+      await open();
+      await search();
+      candidate(5);
+      fixture.destroy();
+      expect(rover.ExitRandomChat).toHaveBeenCalledWith(5);
+      expect(user.speedDatingPageOpened).toBe(false);
+
+      user.speedDatingPageOpened = true;
+      rover.ExitRandomChat.mockClear();
+      await open();
+      fixture.destroy();
+      expect(rover.ExitRandomChat).not.toHaveBeenCalled();
+      expect(user.speedDatingPageOpened).toBe(true);
     });
 
     it('from the form sends nothing, and the system button is not heard once another screen is on top', async () => {

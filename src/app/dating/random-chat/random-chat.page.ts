@@ -88,6 +88,8 @@ export class RandomChatPage implements OnDestroy {
     this.systemBack.stop();
     this.restarts.unsubscribe();
     clearTimeout(this.searchTimerEnd);
+    // Gone some other way than its back buttons (a new root page, say): the search must not run on unseen.
+    if (!this.editSearch()) this.ReturnToDefaultTabs();
   }
 
   // Form
@@ -198,8 +200,9 @@ export class RandomChatPage implements OnDestroy {
     }
     const candidate = chats.rchat;
     if (!candidate) return;
+    // Open before asking: a first message may come before the chat's screen is there.
+    this.randomMessagesData.OpenRandomChat(candidate);
     chats.RequestRandomChat();
-    this.randomMessagesData.rchat = candidate;
     await this.nav.navigateForward('/randomMessages');
     this.editSearch.set(true);
   }

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { alertCircle, arrowForward, timeOutline } from 'ionicons/icons';
 import { RandomMessage } from '../dating-records';
 
 /** One bubble of the private chat: the user's own on the right, the partner's and the system's on the left. */
@@ -17,6 +17,8 @@ import { RandomMessage } from '../dating-records';
   host: {
     '[class.my-message]': 'message().MyMessage',
     '[class.system-message]': 'message().SystemMessage',
+    '[class.pending]': "message().SendState === 'pending'",
+    '[class.failed]': "message().SendState === 'failed'",
   },
 })
 export class RandomMessageCoverComponent {
@@ -26,7 +28,7 @@ export class RandomMessageCoverComponent {
   readonly openMessageMenu = output<RandomMessage>();
 
   constructor() {
-    addIcons({ arrowForward });
+    addIcons({ arrowForward, 'alert-circle': alertCircle, 'time-outline': timeOutline });
   }
 
   OpenMenu(): void {

@@ -44,11 +44,14 @@ export class RandomMessagesListComponent extends MessageListScrollBase implement
     return message.MessageId;
   }
 
-  /** The bubble's menu: open its first link, or copy its text. Not while the keyboard is open. */
+  /** The bubble's menu: send again what was not sent, open its first link, or copy its text. Not while the keyboard is open. */
   async onMessageMenuOpen(message: RandomMessage): Promise<void> {
     if (this.user.keyboardOpened) return;
     const link = webAddress(message.FirstUrl);
     const buttons = [
+      ...(message.SendState === 'failed'
+        ? [{ text: this.dialogs.text('BTN.SEND'), cssClass: 'resend', handler: () => this.RMessagesData.ResendRandomMessage(message) }]
+        : []),
       ...(link ? [{ text: this.dialogs.text('COMMONMENU.OPENURL'), cssClass: 'open-url', handler: () => this.apps.OpenExternalUrl(link) }] : []),
       { text: this.dialogs.text('COMMONMENU.COPY'), cssClass: 'copy-message', handler: () => this.apps.CopyToBuffer(message.Text) },
     ];

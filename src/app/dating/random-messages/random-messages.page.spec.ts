@@ -140,7 +140,7 @@ describe('RandomMessagesPage', () => {
       page.onMessageInput('  hi  ');
       page.SendNewRMessage(field as never);
       await settle();
-      expect(sent('SendPrivateMessage')).toEqual([['SendPrivateMessage', 5, 'hi', messages().rmessages[0]!.MessageId]]);
+      expect(hub.invoked.filter(([name]) => name === 'SendPrivateMessage')).toEqual([['SendPrivateMessage', 5, 'hi', messages().rmessages[0]!.MessageId]]);
       expect(page.message()).toBe('');
       expect(field.setFocus).toHaveBeenCalledTimes(1);
       expect(el().querySelector('page-randommessagecover.my-message')?.textContent?.trim()).toBe('hi');
@@ -225,12 +225,12 @@ describe('RandomMessagesPage', () => {
   });
 
   describe('the page code', () => {
-    it('is "randomChat" while the chat shows, given back when it is left, and set again on return', async () => {
+    it('is "randomChat" while the chat shows, "" when it is left (not the code found on entry), and set again on return', async () => {
       user.currentPage = 'g';
       const page = await open();
       expect(user.currentPage).toBe('randomChat');
       page.ionViewWillLeave();
-      expect(user.currentPage).toBe('g');
+      expect(user.currentPage).toBe('');
       // the catalogue opened on top sets its own code and clears it as it closes
       user.currentPage = 'd';
       user.currentPage = '';
@@ -241,6 +241,16 @@ describe('RandomMessagesPage', () => {
       fixture!.destroy();
       fixture = undefined;
       expect(user.currentPage).toBe('');
+    });
+
+    it('keeps what the search screen\'s early opening already holds for this partner', async () => {
+      hub.emit('addRandomChat', candidatePayload(5));
+      chats().currentStatus = 'approved';
+      messages().OpenRandomChat(chats().rchat!);
+      hub.emit('addPrivateMessage', { i: 1_000_000_001, t: 'early' });
+      await open('none');
+      expect(messages().rmessages.map((m) => m.Text)).toEqual(['early']);
+      expect(el().querySelector('page-randommessagecover')?.textContent?.trim()).toBe('early');
     });
 
     it('is not taken back from a screen that set its own meanwhile', async () => {

@@ -75,7 +75,6 @@ export class RandomMessagesPage implements OnDestroy {
   private readonly content = viewChild(IonContent);
   /** Only a chat that really opened is left on the server when the screen goes. */
   private readonly opened: boolean;
-  private previousPage: PageCode = '';
   private shown = false;
   private readonly reentries?: Subscription;
 
@@ -88,7 +87,9 @@ export class RandomMessagesPage implements OnDestroy {
     this.enterPage();
     // A screen closed on top of this one (the catalogue) may clear the page code as it goes.
     this.reentries = this.outlet?.activateEvents.subscribe((page) => page === this && this.enterPage());
-    this.randomMessagesData.OpenRandomChat(partner);
+    // The search screen opens the chat before it asks for it; what came meanwhile stays.
+    const data = this.randomMessagesData;
+    if (!data.chatOpen || data.rchatId !== partner.RandomChatId) data.OpenRandomChat(partner);
     this.avaImg = partnerPicture(partner);
     this.identityText = identityText(partner, (key, params) => this.dialogs.text(key, params));
     this.partnerWelcomeText = partner.PartnerWelcomeText;
@@ -155,15 +156,13 @@ export class RandomMessagesPage implements OnDestroy {
 
   private enterPage(): void {
     this.shown = true;
-    if (this.user.currentPage === PRIVATE_CHAT_PAGE) return;
-    this.previousPage = this.user.currentPage;
     this.user.currentPage = PRIVATE_CHAT_PAGE;
   }
 
-  /** Gives the page code back, unless a screen opened meanwhile has set its own. */
+  /** Clears the page code, unless a screen opened meanwhile has set its own. */
   private leavePage(): void {
     if (!this.shown) return;
     this.shown = false;
-    if (this.user.currentPage === PRIVATE_CHAT_PAGE) this.user.currentPage = this.previousPage;
+    if (this.user.currentPage === PRIVATE_CHAT_PAGE) this.user.currentPage = '';
   }
 }
