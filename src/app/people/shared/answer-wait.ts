@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import type { PagedList } from '../../core/lists/paged-list';
 
 /** How long a screen waits for a list or a profile before it stops its spinner and offers to ask again. */
 export const ANSWER_WAIT_LIMIT_MS = 20_000;
@@ -38,4 +39,16 @@ export class AnswerWait {
     this.timer = undefined;
     this.late.set(false);
   }
+}
+
+/**
+ * The wait of a paged list: a first page that does not come leaves the list `overdue` (its
+ * screen offers to load it again); a further page that does not come brings back the scroll
+ * trigger, so that scrolling asks again.
+ */
+export function listWait<T>(list: PagedList<T>, redraw: () => void): AnswerWait {
+  return new AnswerWait(() => {
+    if (list.items.length > 0) list.more = true;
+    redraw();
+  });
 }
