@@ -4,6 +4,7 @@
 import type { ChatRoom } from './chats-store.ts';
 import { coupleChatById, coupleChatMadeBy, coupleChatOf, creatorOf, giveCoupleChat } from './couple-chats.ts';
 import type { StandInState } from './state.ts';
+import { nameKey } from '../src/app/core/text/names.ts';
 import { SEED_INTERESTS, SEED_PEOPLE, avatarBytes, seedPictureGuid } from './profiles-seed.ts';
 
 export const USER_PICTURES = 'user/tulmo/';
@@ -162,10 +163,11 @@ export class PeopleStore {
     return chat.owners.has(this.keyOf(profile));
   }
 
+  /** Compared as the app compares names: look-alikes (invisible characters, letter case, full-width forms) are taken. */
   nicknameTaken(nickname: string, except?: StoredProfile): boolean {
-    const wanted = nickname.toLocaleLowerCase();
+    const wanted = nameKey(nickname);
     for (const profile of this.profiles.values()) {
-      if (profile !== except && profile.nickname.toLocaleLowerCase() === wanted) return true;
+      if (profile !== except && nameKey(profile.nickname) === wanted) return true;
     }
     return false;
   }

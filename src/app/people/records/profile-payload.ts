@@ -1,6 +1,7 @@
 // The user's own profile as the editor sends it, and the editor's rules. Framework-free.
 import { ProfileVisibility } from '../../core/state/enums';
 import { Hashtag } from '../../core/state/models';
+import { takenName } from '../../core/text/names';
 import { enumMember } from './record-keys';
 
 export const NICKNAME_MIN_LENGTH = 3;
@@ -34,9 +35,9 @@ export function visibilityOf(value: unknown): ProfileVisibility {
   return enumMember<ProfileVisibility>(ProfileVisibility, value) ?? ProfileVisibility.everywhereVisible;
 }
 
-/** The nickname without its outer white space: what is checked, sent and kept. */
+/** The nickname without its outer white space and without invisible characters: what is checked, sent and kept. */
 export function cleanNickname(typed: string): string {
-  return (typed ?? '').trim();
+  return takenName(typed);
 }
 
 export function nicknameInBounds(nickname: string): boolean {
