@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom, throwError, timeout } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppsService } from '../apps/apps.service';
 import { hasRealDeviceId } from '../hubs/device-id';
@@ -67,11 +67,24 @@ export class ApisService {
     const blob = this.dataUrltoBlob(dataUrl);
     const type = blob.type || 'image/jpeg';
     form.append('file', new Blob([blob], { type }), `${Date.now()}.${uploadExtension(type)}`);
-    return firstValueFrom(
-      this.http
-        .post<PhotoUploadResult>(photoUploadUrl(this.identity(), quality), form)
-        .pipe(timeout({ first: PHOTO_UPLOAD_LIMIT_MS, with: () => throwError(() => new PhotoUploadTimeoutError()) })),
-    );
+    const upload = this.http.post<PhotoUploadResult>(photoUploadUrl(this.identity(), quality), form);
+    return new Promise<PhotoUploadResult>((resolve, reject) => {
+      // unsubscribing aborts the request
+      const limit = setTimeout(() => {
+        request.unsubscribe();
+        reject(new PhotoUploadTimeoutError());
+      }, PHOTO_UPLOAD_LIMIT_MS);
+      const request = upload.subscribe({
+        next: (answer) => {
+          clearTimeout(limit);
+          resolve(answer);
+        },
+        error: (error: unknown) => {
+          clearTimeout(limit);
+          reject(error);
+        },
+      });
+    });
   }
 
   async LogError(message: string, path?: string, stack?: string): Promise<void> {

@@ -4,8 +4,7 @@ import { FakeHubConnection } from './testing';
 describe('invokeAnswered', () => {
   let link: FakeHubConnection;
   let up: boolean;
-  const stillUp = (l: unknown) => up && l === link;
-  const call = () => invokeAnswered(link, stillUp, 'SendSympathy', [5, {}]);
+  const call = () => invokeAnswered(link, () => up, 'SendSympathy', [5, {}]);
   const reason = (promise: Promise<unknown>) => promise.then(() => 'resolved', hubCallFailure);
 
   beforeEach(() => {

@@ -23,7 +23,7 @@ export class HubCallError extends Error {
     readonly reason: HubCallFailure,
     readonly serverMessage?: string,
   ) {
-    super(`${method}: ${reason}${serverMessage ? ` (${serverMessage})` : ''}`);
+    super(method + ': ' + reason);
   }
 }
 
@@ -34,18 +34,18 @@ export function hubCallFailure(error: unknown): HubCallFailure {
 
 /**
  * Invokes a server method and waits for its completion, at most `limitMs`. Rejects with a
- * `HubCallError`. `stillUp` tells whether the link is still the live connection: the client
- * library rejects every pending call before it reports a close, so an error while the link
- * is still up came from the server.
+ * `HubCallError`. `connected` tells whether the hub is connected: the client library rejects
+ * the pending calls of a connection that closes and then reports the close, so an error
+ * while the hub is still connected came from the server.
  */
 export async function invokeAnswered<T = unknown>(
   link: HubLink | undefined,
-  stillUp: (link: HubLink) => boolean,
+  connected: () => boolean,
   method: string,
   args: unknown[],
   limitMs = HUB_ANSWER_LIMIT_MS,
 ): Promise<T> {
-  if (!link || !stillUp(link)) throw new HubCallError(method, 'offline');
+  if (!link || !connected()) throw new HubCallError(method, 'offline');
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new HubCallError(method, 'noAnswer')), limitMs);
@@ -55,7 +55,7 @@ export async function invokeAnswered<T = unknown>(
   } catch (error) {
     if (error instanceof HubCallError) throw error;
     const message = error instanceof Error ? error.message : String(error);
-    throw new HubCallError(method, stillUp(link) ? 'refused' : 'lost', message);
+    throw new HubCallError(method, connected() ? 'refused' : 'lost', message);
   } finally {
     clearTimeout(timer);
   }

@@ -139,14 +139,12 @@ export class HubService {
 
   /** Waits for the server's completion; rejects with a `HubCallError` (see hub-answer.ts). */
   SendProfile(profile: object): Promise<void> {
-    return invokeAnswered(this.hubConnection, (link) => this.user.connected && link === this.hubConnection, 'SendProfile', [profile]);
+    return invokeAnswered(this.hubConnection, () => this.user.connected, 'SendProfile', [profile]);
   }
 
   /** Waits for the server's completion; rejects with a `HubCallError`. */
   SendVerificationPhoto(photoGuid: string): Promise<void> {
-    return invokeAnswered(this.hubConnection, (link) => this.user.connected && link === this.hubConnection, 'SendVerificationPhoto', [
-      photoGuid,
-    ]);
+    return invokeAnswered(this.hubConnection, () => this.user.connected, 'SendVerificationPhoto', [photoGuid]);
   }
 
   LoadProfile(profileId: number): void {
@@ -211,10 +209,7 @@ export class HubService {
 
   /** Waits for the server's completion; a refused proposal rejects with a `HubCallError` "refused". */
   SendProposal(groupChatId: number, proposal: object): Promise<void> {
-    return invokeAnswered(this.hubConnection, (link) => this.user.connected && link === this.hubConnection, 'SendProposal', [
-      groupChatId,
-      proposal,
-    ]);
+    return invokeAnswered(this.hubConnection, () => this.user.connected, 'SendProposal', [groupChatId, proposal]);
   }
 
   ApproveProposal(proposalId: number): void {
@@ -236,10 +231,7 @@ export class HubService {
 
   /** Waits for the server's completion; a refused like rejects with a `HubCallError` "refused". */
   SendSympathy(profileId: number): Promise<void> {
-    return invokeAnswered(this.hubConnection, (link) => this.user.connected && link === this.hubConnection, 'SendSympathy', [
-      profileId,
-      {},
-    ]);
+    return invokeAnswered(this.hubConnection, () => this.user.connected, 'SendSympathy', [profileId, {}]);
   }
 
   DeleteSympathy(likeId: number): void {
@@ -277,7 +269,7 @@ export class HubService {
    */
   async RevokeDeviceId(): Promise<boolean> {
     try {
-      await invokeAnswered(this.hubConnection, (link) => this.user.connected && link === this.hubConnection, 'RevokeDeviceId', []);
+      await invokeAnswered(this.hubConnection, () => this.user.connected, 'RevokeDeviceId', []);
       return true;
     } catch {
       return false;
