@@ -228,3 +228,39 @@ test('a visitor without a profile is asked the age question from the viewer too,
   await expect(page.locator('page-main')).toBeVisible();
   await expect(page.locator('page-addprofile')).toHaveCount(0);
 });
+
+test('a look-alike of a held nickname is taken; a like the server refuses is told, not shown as sent, and starts no cooldown', async ({ page }) => {
+  const liked = { device: `e2e-people-liked-${run}`, nickname: `Cleo${run}` };
+  await control('/profiles', { method: 'POST', body: JSON.stringify(liked) });
+  await openAgreed(page, `e2e-people-liker-${run}`);
+
+  // the held nickname behind a zero-width space is the same name
+  await page.locator('page-main #menuBtnId').click();
+  await page.locator('ion-menu .menuHeader').click();
+  await answerAlert(page, 'Very important question', 'Yes');
+  const editor = page.locator('page-addprofile');
+  await editor.locator('ion-textarea.nickname textarea').fill(`${liked.nickname}\u200B`);
+  await editor.locator('.saveProfile').click();
+  await answerAlert(page, 'already taken', 'OK');
+  await editor.locator('ion-textarea.nickname textarea').fill(`Dan${run}`);
+  await editor.locator('.saveProfile').click();
+  await page.locator('page-primarychoice ion-button.findPartner').click();
+  const catalogue = page.locator('page-profiles');
+  await page.locator('ion-popover', { hasText: 'Tap to see people' }).locator('ion-button.close').click();
+  await catalogue.locator('.openSearch').click();
+  await catalogue.locator('ion-searchbar.nicknameSearch input').fill(liked.nickname);
+  await catalogue.locator('.searchList page-profilecover', { hasText: liked.nickname }).click();
+  const viewer = page.locator('ion-modal page-profileviewer');
+  await expect(viewer.locator('.nickname')).toHaveText(liked.nickname);
+
+  // meanwhile the profile stops taking likes: the server refuses the one sent now
+  await control('/profiles', { method: 'POST', body: JSON.stringify({ ...liked, admirersEnabled: false }) });
+  await viewer.locator('ion-button.like').click();
+  await answerAlert(page, 'Sending a like', 'Yes');
+  await answerAlert(page, 'Our server did not accept this', 'OK');
+  await expect(viewer.locator('ion-button.like ion-icon')).toHaveJSProperty('name', 'vastel-love-letter');
+  // no cooldown started: the next tap asks again instead of telling to wait
+  await viewer.locator('ion-button.like').click();
+  await answerAlert(page, 'Sending a like', 'No');
+  await expect(viewer).toBeVisible();
+});

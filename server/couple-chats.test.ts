@@ -62,6 +62,8 @@ describe('creating and editing the couple chat', () => {
   it.each([
     ['another couple’s title in other letter case', ' anna & TOM '],
     ['a seeded chat’s title', 'Date ideas'],
+    ['a seeded chat’s title behind zero-width spaces', '\u200BDate\u200B ideas'],
+    ['a seeded chat’s title in full-width letters with a right-to-left override', '\u202E\uFF24ate ideas'],
   ])('answers a taken title for %s', async (_, title) => {
     const tom = await device('d2', 'Tom');
     await create(await device('d1', 'Anna'), PAYLOAD);

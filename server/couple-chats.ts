@@ -3,6 +3,7 @@
 import { Access, chatRooms, type ChatRoom, type ChatRooms } from './chats-store.ts';
 import type { MethodHandler, PeerDirectory } from './hub-types.ts';
 import type { DeviceState, StandInState } from './state.ts';
+import { nameKey, takenName } from '../src/app/core/text/names.ts';
 
 type Payload = Record<string, unknown>;
 
@@ -56,9 +57,10 @@ function madeBy(rooms: ChatRooms, device: string): ChatRoom | undefined {
   return [...rooms.chats.values()].find((chat) => isCouple(chat) && creators.get(chat) === device);
 }
 
+/** Compared as the app compares names: a look-alike of another chat's title is taken. */
 function titleTaken(rooms: ChatRooms, title: string, except?: ChatRoom): boolean {
-  const wanted = title.toLowerCase();
-  return [...rooms.chats.values()].some((chat) => chat !== except && chat.title.trim().toLowerCase() === wanted);
+  const wanted = nameKey(title);
+  return [...rooms.chats.values()].some((chat) => chat !== except && nameKey(chat.title) === wanted);
 }
 
 interface ChatFields {
@@ -72,7 +74,7 @@ interface ChatFields {
 /** The fields of a `GroupChatPayload`; a picture that names anything but a GUID, or an unknown access, is refused. */
 function chatFields(value: unknown): ChatFields {
   const p = asPayload(value);
-  const title = text(p['t']).trim();
+  const title = takenName(text(p['t']));
   if (!title) refuse('a chat needs a name');
   const picture = text(p['pg']);
   if (picture && !PICTURE_GUID.test(picture)) refuse('the picture is no photo GUID');

@@ -6,6 +6,7 @@ import { coupleChatById, coupleChatMadeBy, coupleChatOf, creatorOf, giveCoupleCh
 import { TEXT_LIMITS } from './limits.ts';
 import { USER_PICTURES } from './pictures.ts';
 import type { StandInState } from './state.ts';
+import { nameKey } from '../src/app/core/text/names.ts';
 import { SEED_INTERESTS, SEED_PEOPLE, avatarBytes, seedPictureGuid } from './profiles-seed.ts';
 
 export const NICKNAME_LENGTH = { min: 3, max: TEXT_LIMITS.nickname };
@@ -163,10 +164,11 @@ export class PeopleStore {
     return chat.owners.has(this.keyOf(profile));
   }
 
+  /** Compared as the app compares names: look-alikes (invisible characters, letter case, full-width forms) are taken. */
   nicknameTaken(nickname: string, except?: StoredProfile): boolean {
-    const wanted = nickname.toLocaleLowerCase();
+    const wanted = nameKey(nickname);
     for (const profile of this.profiles.values()) {
-      if (profile !== except && profile.nickname.toLocaleLowerCase() === wanted) return true;
+      if (profile !== except && nameKey(profile.nickname) === wanted) return true;
     }
     return false;
   }

@@ -71,6 +71,22 @@ describe('own profile', () => {
     expect(payloads(again.heard, 'initialDataLoaded')[0]).not.toHaveProperty('g');
   });
 
+  it.each([
+    ['a zero-width space', 'Mila\u200B'],
+    ['a joiner and a byte-order mark', '\uFEFFMi\u200Dla'],
+    ['full-width letters', '\uFF2D\uFF49\uFF4C\uFF41'],
+  ])('takes a look-alike of a held nickname, with %s, as taken', async (_, lookAlike) => {
+    await withProfile('mila', 'Mila');
+    const other = await connect('other');
+    expect(names(await other.ask('SendProfile', { n: lookAlike, x: '', v: 0, a: 1, pg: '', h: [] }))).toEqual(['nicknameIsAlreadyTaken']);
+  });
+
+  it('keeps a nickname without bidirectional controls and zero-width characters', async () => {
+    const bob = await connect('bob');
+    const saved = await bob.ask('SendProfile', { n: 'Bob \u202Egnp.exe\u200B', x: '', v: 0, a: 1, pg: '', h: [] });
+    expect(payloads(saved, 'nicknameSaved')[0]).toMatchObject({ n: 'Bob gnp.exe' });
+  });
+
   it('keeps the couple chat the chats gave the device when the profile is saved again', async () => {
     const anna = await withProfile('anna', 'Anna');
     const [[, chatId]] = (await anna.ask('SendGroupChat', { t: 'Our chat', x: '', o: 2 })).filter(([e]) => e === 'groupChatCreated');

@@ -8,6 +8,7 @@ import {
 } from './profiles-store.ts';
 import { catalogPayload, initialProfileData, likePayload, profilePayload, proposalPayload } from './profiles-wire.ts';
 import type { StandInState } from './state.ts';
+import { takenName } from '../src/app/core/text/names.ts';
 
 export const PAGE_SIZE = 20;
 type Payload = Record<string, unknown>;
@@ -112,7 +113,7 @@ export const profileMethods: Record<string, MethodHandler> = {
   SendProfile: (call) => {
     const store = peopleOf(call.state);
     const p = object(call.args[0]);
-    const nickname = typeof p['n'] === 'string' ? p['n'].trim() : '';
+    const nickname = typeof p['n'] === 'string' ? takenName(p['n']) : '';
     const length = [...nickname].length;
     if (length < NICKNAME_LENGTH.min || length > NICKNAME_LENGTH.max) refuse('the nickname is too short or too long');
     const description = typeof p['x'] === 'string' ? p['x'] : '';

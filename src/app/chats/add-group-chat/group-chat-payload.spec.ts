@@ -60,6 +60,14 @@ describe('the couple-chat payload', () => {
     expect(groupChatPayload({ ...form, uploadedPhotoGuid: 'new-guid' })).toEqual({ t: 'Anna & Tom', x: 'Our own little chat', pg: 'new-guid', o: 2 });
   });
 
+  it('takes the name without bidirectional controls and zero-width characters, as it is kept after the save', () => {
+    const form = { ...newChatForm(), chatTitle: '\u200BLove \u202ENest\u2066', chatText: 'Our own little chat' };
+    expect(groupChatPayload(form).t).toBe('Love Nest');
+    const record = waiting();
+    applySavedChat(record, form, CONTENT);
+    expect(record.GroupChatTitle).toBe('Love Nest');
+  });
+
   it.each([
     ['verified', ProposalAccessType.verified],
     ['all', ProposalAccessType.all],
@@ -77,6 +85,7 @@ describe('the couple-chat checks', () => {
   const fine = 'x'.repeat(10);
   it.each([
     ['a name of 3 after trimming', '  abc  ', fine, { fieldKey: 'ERR.GROUPCHATTITLE', min: 4, max: 50, text: 'abc' }],
+    ['a name of 3 and zero-width spaces', 'abc\u200B\u200B', fine, { fieldKey: 'ERR.GROUPCHATTITLE', min: 4, max: 50, text: 'abc' }],
     ['a name of 51', 'n'.repeat(51), fine, { fieldKey: 'ERR.GROUPCHATTITLE', min: 4, max: 50, text: 'n'.repeat(51) }],
     ['a name of emoji counted as the user sees them', '💞💞💞', fine, { fieldKey: 'ERR.GROUPCHATTITLE', min: 4, max: 50, text: '💞💞💞' }],
     ['a short name before a short description', 'ab', 'short', { fieldKey: 'ERR.GROUPCHATTITLE', min: 4, max: 50, text: 'ab' }],

@@ -1,6 +1,7 @@
 // Framework-free rules of the couple-chat editor: where it starts, what it checks, what it sends.
 import { userPictureAddress } from '../../core/basic/basic-data';
 import { ProposalAccessType } from '../../core/state/enums';
+import { takenName } from '../../core/text/names';
 import { DEFAULT_CHAT_IMAGE, GroupChat } from '../data/group-chat';
 
 export const MIN_TITLE_LENGTH = 4;
@@ -106,9 +107,14 @@ export interface InvalidText {
   text: string;
 }
 
+/** The chat's name as it is taken: trimmed, without bidirectional controls and zero-width characters. */
+export function chatName(title: string): string {
+  return takenName(title);
+}
+
 /** The first of the two trimmed texts that is out of its bounds, the name before the description. */
 export function firstInvalidText(title: string, text: string): InvalidText | undefined {
-  const [name, description] = [title.trim(), text.trim()];
+  const [name, description] = [chatName(title), text.trim()];
   const nameLength = textLength(name);
   if (nameLength < MIN_TITLE_LENGTH || nameLength > MAX_TITLE_LENGTH) {
     return { fieldKey: 'ERR.GROUPCHATTITLE', min: MIN_TITLE_LENGTH, max: MAX_TITLE_LENGTH, text: name };
@@ -122,7 +128,7 @@ export function firstInvalidText(title: string, text: string): InvalidText | und
 
 /** Proposal access travels while the chat waits for the partner, visibility once the partner is in. */
 export function groupChatPayload(form: CoupleChatForm): GroupChatPayload {
-  const payload: GroupChatPayload = { t: form.chatTitle.trim(), x: form.chatText.trim() };
+  const payload: GroupChatPayload = { t: chatName(form.chatTitle), x: form.chatText.trim() };
   if (form.uploadedPhotoGuid) payload.pg = form.uploadedPhotoGuid;
   if (form.needToAddPartnerToChat) payload.o = form.proposalAccess;
   else payload.v = form.visibleEnabled;
@@ -131,7 +137,7 @@ export function groupChatPayload(form: CoupleChatForm): GroupChatPayload {
 
 /** Writes a saved edit into the chat's record, which every list holding it shows. */
 export function applySavedChat(chat: EditedChat, form: CoupleChatForm, contentUserUrl: string): void {
-  chat.GroupChatTitle = form.chatTitle.trim();
+  chat.GroupChatTitle = chatName(form.chatTitle);
   chat.GroupChatText = form.chatText.trim();
   chat.VisibleChat = form.visibleEnabled;
   chat.ProposalAccess = form.proposalAccess;

@@ -72,10 +72,20 @@ describe('AuthsService', () => {
     const { auths, store, states, user } = setUp({ agreed: 'true', deviceid: 'd', savedHubNickname: 'Ann' });
     await auths.ifLoggedIn();
     Object.assign(user, { nickname: 'Ann', nicknameRoleGuid: 'g', trackingRestrictionEnabled: true, deviceId: 'd' });
-    await auths.logout();
+    await expect(auths.logout()).resolves.toBe(true);
     expect(store.values.size).toBe(0);
     expect([user.nickname, user.nicknameRoleGuid, user.agreementConfirmed, user.trackingRestrictionEnabled]).toEqual(['', '', false, false]);
     expect(user.deviceId).toBe('d');
+    expect(states).toEqual([false, true, false]);
+  });
+
+  it('logout still forgets the user in memory when the store cannot be cleared, and answers so', async () => {
+    const { auths, store, states, user } = setUp({ agreed: 'true' });
+    await auths.ifLoggedIn();
+    user.nickname = 'Ann';
+    store.failWrites = true;
+    await expect(auths.logout()).resolves.toBe(false);
+    expect([user.nickname, user.agreementConfirmed]).toEqual(['', false]);
     expect(states).toEqual([false, true, false]);
   });
 });

@@ -47,17 +47,24 @@ export class AuthsService {
     await this.apps.HandleBanner();
   }
 
-  async logout(): Promise<void> {
+  /**
+   * Forgets the user and ends the agreement. The user is forgotten in memory even when the
+   * stored values cannot be cleared (the server may already have forgotten the device);
+   * answers whether they were cleared, so that the caller can say so.
+   */
+  async logout(): Promise<boolean> {
+    let cleared = true;
     try {
       await this.store.clear();
     } catch {
-      return;
+      cleared = false;
     }
     this.user.nickname = '';
     this.user.nicknameRoleGuid = '';
     this.user.agreementConfirmed = false;
     this.user.trackingRestrictionEnabled = false;
     this.authStateSource.next(false);
+    return cleared;
   }
 
   isAuthenticated(): boolean {

@@ -7,7 +7,7 @@ import { AppsService } from '../apps/apps.service';
 import { StoredSettingsService } from '../settings/stored-settings.service';
 import { PhotoQuality } from '../state/enums';
 import { UserService } from '../state/user.service';
-import { ApisService } from './apis.service';
+import { ApisService, PHOTO_UPLOAD_LIMIT_MS, PhotoUploadTimeoutError } from './apis.service';
 import { deviceDigest } from './device-digest';
 
 const API = 'https://api.test';
@@ -81,6 +81,19 @@ describe('ApisService', () => {
       const answer = apis.UploadPhoto(JPEG);
       fail(await request(`${API}/api/Photos/dev%2F1/11/0`));
       await expect(answer).rejects.toMatchObject({ status: 503 });
+    });
+
+    it('gives up an upload that hangs: the request is aborted and the caller gets a timeout error', async () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const answer = apis.UploadPhoto(JPEG);
+      const settled = vi.fn();
+      answer.then(settled, settled);
+      const req = http.expectOne(`${API}/api/Photos/dev%2F1/11/0`);
+      await vi.advanceTimersByTimeAsync(PHOTO_UPLOAD_LIMIT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(answer).rejects.toBeInstanceOf(PhotoUploadTimeoutError);
+      expect(req.cancelled).toBe(true);
     });
 
     it('lets a picture that is not a data URL reach the caller as a failure, without a request', async () => {

@@ -25,6 +25,18 @@ import {
   takeAttribution,
 } from './http-requests';
 
+/** How long a photo upload may take before it is given up (the request is aborted). */
+export const PHOTO_UPLOAD_LIMIT_MS = 60_000;
+
+/** The upload took longer than `PHOTO_UPLOAD_LIMIT_MS`; the request has been aborted. */
+export class PhotoUploadTimeoutError extends Error {
+  override readonly name = 'PhotoUploadTimeoutError';
+
+  constructor() {
+    super(`The photo upload took longer than ${PHOTO_UPLOAD_LIMIT_MS / 1000} s`);
+  }
+}
+
 /**
  * The app's HTTP interface to its own server, and the paid-ad conversions.
  * Only the photo upload lets its failure reach the caller; every other request
@@ -46,14 +58,33 @@ export class ApisService {
 
   /**
    * Uploads a picture with its own type (a canvas gives PNG, the gallery JPEG); a file
-   * without a known type goes as JPEG. A failure (also of a malformed data URL) reaches the caller.
+   * without a known type goes as JPEG. A failure (also of a malformed data URL) reaches the caller;
+   * an upload that hangs rejects with `PhotoUploadTimeoutError` after `PHOTO_UPLOAD_LIMIT_MS`, so
+   * that no caller's sending flag or spinner waits for ever.
    */
   async UploadPhoto(dataUrl: string, quality: PhotoQuality = PhotoQuality.normal): Promise<PhotoUploadResult> {
     const form = new FormData();
     const blob = this.dataUrltoBlob(dataUrl);
     const type = blob.type || 'image/jpeg';
     form.append('file', new Blob([blob], { type }), `${Date.now()}.${uploadExtension(type)}`);
-    return firstValueFrom(this.http.post<PhotoUploadResult>(photoUploadUrl(this.identity(), quality), form));
+    const upload = this.http.post<PhotoUploadResult>(photoUploadUrl(this.identity(), quality), form);
+    return new Promise<PhotoUploadResult>((resolve, reject) => {
+      // unsubscribing aborts the request
+      const limit = setTimeout(() => {
+        request.unsubscribe();
+        reject(new PhotoUploadTimeoutError());
+      }, PHOTO_UPLOAD_LIMIT_MS);
+      const request = upload.subscribe({
+        next: (answer) => {
+          clearTimeout(limit);
+          resolve(answer);
+        },
+        error: (error: unknown) => {
+          clearTimeout(limit);
+          reject(error);
+        },
+      });
+    });
   }
 
   async LogError(message: string, path?: string, stack?: string): Promise<void> {

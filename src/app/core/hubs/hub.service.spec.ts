@@ -4,6 +4,7 @@ import { PushService } from '../push/push.service';
 import { PageCode } from '../state/enums';
 import { UserService } from '../state/user.service';
 import { AddressProbe } from './address-probe';
+import { HUB_ANSWER_LIMIT_MS, hubCallFailure } from './hub-answer';
 import { HubConnectionFactory } from './hub-connection-factory';
 import { HUB_RESTART_MS, HubService } from './hub.service';
 import { Deferred, FakeApps, FakeHubConnectionFactory, fakeApps } from './testing';
@@ -202,8 +203,6 @@ describe('HubService', () => {
       ['SetLikoItemsPushNotification', (h) => h.SetLikoItemsPushNotification(false), [false]],
       ['GetAdRemovalBunus', (h) => h.GetAdRemovalBunus(), []],
       ['GetGirlAdRemoval', (h) => h.GetGirlAdRemoval(), []],
-      ['SendProfile', (h) => h.SendProfile(payload), [payload]],
-      ['SendVerificationPhoto', (h) => h.SendVerificationPhoto('guid'), ['guid']],
       ['LoadProfile', (h) => h.LoadProfile(5), [5]],
       ['BlockProfile', (h) => h.BlockProfile(5), [5]],
       ['ReportProfile', (h) => h.ReportProfile(5), [5, 0]],
@@ -219,12 +218,10 @@ describe('HubService', () => {
       ['DisconnectGroupChat', (h) => h.DisconnectGroupChat(7), [7]],
       ['DeleteGroupChat', (h) => h.DeleteGroupChat(7), [7]],
       ['ReportGroupChat', (h) => h.ReportGroupChat(7), [7, 0]],
-      ['SendProposal', (h) => h.SendProposal(7, payload), [7, payload]],
       ['ApproveProposal', (h) => h.ApproveProposal(3), [3]],
       ['RejectProposal', (h) => h.RejectProposal(3), [3]],
       ['ReportProposal', (h) => h.ReportProposal(3, 'spam'), [3, 'spam']],
       ['LoadLikoItems', (h) => h.LoadLikoItems({ t: 'i', a: 40 }), [{ t: 'i', a: 40 }]],
-      ['SendSympathy', (h) => h.SendSympathy(5), [5, {}]],
       ['DeleteSympathy', (h) => h.DeleteSympathy(9), [9]],
       ['LoadGroupMessages', (h) => h.LoadGroupMessages(7, 30), [7, 30]],
       ['SendGroupMessageTypingStatus', (h) => h.SendGroupMessageTypingStatus(7), [7, 'Anna']],
@@ -361,6 +358,54 @@ describe('HubService', () => {
     });
   });
 
+  describe('calls whose outcome the user must know', () => {
+    const payload = { x: 'text' };
+    const answered: [string, (h: HubService) => Promise<unknown>, unknown[]][] = [
+      ['SendProfile', (h) => h.SendProfile(payload), [payload]],
+      ['SendVerificationPhoto', (h) => h.SendVerificationPhoto('guid'), ['guid']],
+      ['SendProposal', (h) => h.SendProposal(7, payload), [7, payload]],
+      ['SendSympathy', (h) => h.SendSympathy(5), [5, {}]],
+    ];
+
+    it.each(answered)('%s is invoked with its arguments and waits for the completion', async (method, call, args) => {
+      factory.prepare = (c) => (c.invokeOutcome = 'hold');
+      await start();
+      const done = vi.fn();
+      void call(hub).then(done);
+      await flush();
+      expect(factory.last.invoked).toEqual([[method, ...args]]);
+      expect(factory.last.sent).toEqual([]);
+      expect(done).not.toHaveBeenCalled();
+      factory.last.pendingInvokes[0]!.resolve(undefined);
+      await flush();
+      expect(done).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['offline', 'before the first connect', async () => undefined, () => undefined],
+      ['refused', 'when the server completes with an error', async () => {
+        factory.prepare = (c) => (c.invokeOutcome = 'fail');
+        await start();
+      }, () => undefined],
+      ['lost', 'when the connection drops before the answer', async () => {
+        factory.prepare = (c) => {
+          c.invokeOutcome = 'hold';
+          c.onclose(() => c.pendingInvokes.forEach((p) => p.reject(new Error('closed'))));
+        };
+        await start();
+      }, () => factory.last.drop()],
+      ['noAnswer', 'when no completion comes in time', async () => {
+        factory.prepare = (c) => (c.invokeOutcome = 'hold');
+        await start();
+      }, () => void vi.advanceTimersByTimeAsync(HUB_ANSWER_LIMIT_MS)],
+    ])('each rejects as %s %s', async (reason, _name, reach, then) => {
+      await reach();
+      const outcomes = answered.map(([, call]) => call(hub).then(() => 'sent', hubCallFailure));
+      then();
+      expect(await Promise.all(outcomes)).toEqual(answered.map(() => reason));
+    });
+  });
+
   describe('RevokeDeviceId', () => {
     it('waits for the server to complete the call and answers true', async () => {
       factory.prepare = (c) => (c.invokeOutcome = 'hold');
@@ -373,6 +418,14 @@ describe('HubService', () => {
       factory.last.pendingInvokes[0]!.resolve(undefined);
       await flush();
       expect(answer).toBe(true);
+    });
+
+    it('answers false when the server does not complete the call in time', async () => {
+      factory.prepare = (c) => (c.invokeOutcome = 'hold');
+      await start();
+      const answer = hub.RevokeDeviceId();
+      await vi.advanceTimersByTimeAsync(HUB_ANSWER_LIMIT_MS);
+      expect(await answer).toBe(false);
     });
 
     it.each([

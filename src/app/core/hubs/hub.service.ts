@@ -5,6 +5,7 @@ import { PushService } from '../push/push.service';
 import { UserService } from '../state/user.service';
 import { AddressProbe } from './address-probe';
 import { hasRealDeviceId } from './device-id';
+import { invokeAnswered } from './hub-answer';
 import { HubConnectionFactory, HubLink, sendQuietly } from './hub-connection-factory';
 import { COMMUNITY_EVENTS, CommunityStreams, eventObject, reRequestAfterConnect } from './hub-events';
 import { communityHubAddress } from './hub-url';
@@ -136,12 +137,14 @@ export class HubService {
     this.call('GetGirlAdRemoval');
   }
 
-  SendProfile(profile: object): void {
-    this.call('SendProfile', profile);
+  /** Waits for the server's completion; rejects with a `HubCallError` (see hub-answer.ts). */
+  SendProfile(profile: object): Promise<void> {
+    return invokeAnswered(this.hubConnection, () => this.user.connected, 'SendProfile', [profile]);
   }
 
-  SendVerificationPhoto(photoGuid: string): void {
-    this.call('SendVerificationPhoto', photoGuid);
+  /** Waits for the server's completion; rejects with a `HubCallError`. */
+  SendVerificationPhoto(photoGuid: string): Promise<void> {
+    return invokeAnswered(this.hubConnection, () => this.user.connected, 'SendVerificationPhoto', [photoGuid]);
   }
 
   LoadProfile(profileId: number): void {
@@ -204,8 +207,9 @@ export class HubService {
     this.call('ReportGroupChat', groupChatId, 0);
   }
 
-  SendProposal(groupChatId: number, proposal: object): void {
-    this.call('SendProposal', groupChatId, proposal);
+  /** Waits for the server's completion; a refused proposal rejects with a `HubCallError` "refused". */
+  SendProposal(groupChatId: number, proposal: object): Promise<void> {
+    return invokeAnswered(this.hubConnection, () => this.user.connected, 'SendProposal', [groupChatId, proposal]);
   }
 
   ApproveProposal(proposalId: number): void {
@@ -225,8 +229,9 @@ export class HubService {
     this.call('LoadLikoItems', query);
   }
 
-  SendSympathy(profileId: number): void {
-    this.call('SendSympathy', profileId, {});
+  /** Waits for the server's completion; a refused like rejects with a `HubCallError` "refused". */
+  SendSympathy(profileId: number): Promise<void> {
+    return invokeAnswered(this.hubConnection, () => this.user.connected, 'SendSympathy', [profileId, {}]);
   }
 
   DeleteSympathy(likeId: number): void {
@@ -266,13 +271,11 @@ export class HubService {
   /**
    * Asks the server to forget this device, and waits for its answer: leaving the
    * community must not go on believing it was sent. False when the hub is not
-   * connected or the server did not complete the call.
+   * connected, or the server did not complete the call within the answer limit.
    */
   async RevokeDeviceId(): Promise<boolean> {
-    const connection = this.hubConnection;
-    if (!this.user.connected || !connection) return false;
     try {
-      await connection.invoke('RevokeDeviceId');
+      await invokeAnswered(this.hubConnection, () => this.user.connected, 'RevokeDeviceId', []);
       return true;
     } catch {
       return false;

@@ -16,6 +16,12 @@ describe('urlPattern', () => {
     ['ftp://files.example.com', null],
     ['xhttp://example.com', null],
     ['http:// alone', null],
+    ['a quote ends it: "https://ex.com/a" said she', ['https://ex.com/a']],
+    ['markup ends it: https://ex.com/"><img src=x onerror=alert(1)>', ['https://ex.com/']],
+    ['so do angle brackets: <https://ex.com/b>', ['https://ex.com/b']],
+    ['and the other characters no address holds: https://ex.com/c`d{e|f}g\\h^i', ['https://ex.com/c']],
+    ['an address in another script stays whole: https://ru.wikipedia.org/wiki/Москва?q=1#x', ['https://ru.wikipedia.org/wiki/Москва?q=1#x']],
+    ["brackets, quotes and percent signs an address may hold: https://ex.com/a_(b)/[c]?d='e'%20f", ["https://ex.com/a_(b)/[c]?d='e'%20f"]],
   ])('%j gives %j', (text, expected) => {
     expect(text.match(urlPattern)).toEqual(expected);
   });

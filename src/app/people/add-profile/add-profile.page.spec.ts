@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
+import { HubCallError } from '../../core/hubs/hub-answer';
 import { ApisService } from '../../core/http/apis.service';
 import { PhotosService } from '../../core/images/photos.service';
 import { UserService } from '../../core/state/user.service';
@@ -32,10 +33,11 @@ describe('AddProfilePage', () => {
     StopSpinner: vi.fn(async () => undefined),
     ShowUploadingImageError: vi.fn(async () => undefined),
     ShowAlertWithPre: vi.fn(async () => undefined),
+    ShowAlertWithSorry: vi.fn(async () => undefined),
     SaveProfile: vi.fn(),
     WrapImageToRectangle: vi.fn(async () => WRAPPED),
   };
-  const profileData = { SendProfile: vi.fn(), profileEvent$: undefined as unknown };
+  const profileData = { SendProfile: vi.fn(async (_payload: object): Promise<void> => undefined), profileEvent$: undefined as unknown };
   const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
   const dialogs = { choose: vi.fn(), menu: vi.fn(), confirm: vi.fn() };
@@ -67,14 +69,10 @@ describe('AddProfilePage', () => {
     fixture.detectChanges();
   }
 
-  /** Saves, and answers the save with the server's outcome once it was sent. */
+  /** Saves; the server answers with its outcome before it completes the call, as a hub does. */
   async function save(outcome?: boolean): Promise<void> {
-    const saving = page.SaveProfile();
-    if (outcome !== undefined) {
-      await vi.waitFor(() => expect(profileData.SendProfile).toHaveBeenCalled());
-      outcomes.next({ saved: outcome });
-    }
-    await saving;
+    if (outcome !== undefined) profileData.SendProfile.mockImplementationOnce(async () => outcomes.next({ saved: outcome }));
+    await page.SaveProfile();
   }
 
   it.each([
@@ -140,6 +138,63 @@ describe('AddProfilePage', () => {
     expect(user.profileHashtags).toEqual([{ HashtagId: 1, Text: 'a' }]);
     expect(nav.navigateBack).not.toHaveBeenCalled();
     expect(apps.StopSpinner).toHaveBeenCalled();
+  });
+
+  describe('the wait for the outcome of a save', () => {
+    it('takes a success that comes after the call ran out of time, while the screen is open', async () => {
+      open();
+      page.nickname = 'Anna';
+      profileData.SendProfile.mockRejectedValueOnce(new HubCallError('SendProfile', 'noAnswer'));
+      await save();
+      expect(apps.HandleNoConnection).toHaveBeenCalledWith('ERR.NOCONNECTION.PROFILE');
+      expect(apps.StopSpinner).toHaveBeenCalled();
+      page.nickname = 'Changed meanwhile';
+      outcomes.next({ saved: true });
+      // what was sent is what the server saved
+      await vi.waitFor(() => expect(user.nickname).toBe('Anna'));
+      expect(apps.SaveProfile).toHaveBeenCalled();
+      await vi.waitFor(() => expect(nav.navigateBack).toHaveBeenCalledWith('/'));
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+    });
+
+    it('ends with the screen: a success after it was left neither navigates nor opens the first choice', async () => {
+      open();
+      page.nickname = 'Anna';
+      profileData.SendProfile.mockRejectedValueOnce(new HubCallError('SendProfile', 'noAnswer'));
+      await save();
+      fixture.destroy();
+      outcomes.next({ saved: true });
+      await Promise.resolve();
+      expect(user.nickname).toBe('');
+      expect(nav.navigateBack).not.toHaveBeenCalled();
+      expect(modals.create).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['refused by the server', 'refused', ['ShowAlertWithSorry', 'GENERAL.REFUSED']],
+      ['lost with the connection', 'lost', ['HandleNoConnection', 'ERR.NOCONNECTION.PROFILE']],
+    ] as const)('a save %s is told, keeps nothing and can be tried again', async (_, reason, [alert, key]) => {
+      open();
+      page.nickname = 'Anna';
+      profileData.SendProfile.mockRejectedValueOnce(new HubCallError('SendProfile', reason));
+      await save();
+      expect(apps[alert]).toHaveBeenCalledWith(key);
+      // a stray outcome afterwards belongs to no save of this screen
+      outcomes.next({ saved: true });
+      await Promise.resolve();
+      expect(user.nickname).toBe('');
+      await save(true);
+      expect(profileData.SendProfile).toHaveBeenCalledTimes(2);
+      expect(user.nickname).toBe('Anna');
+    });
+
+    it('ignores an outcome while it has sent nothing', async () => {
+      open({ nickname: 'Old' });
+      outcomes.next({ saved: true });
+      await Promise.resolve();
+      expect(apps.SaveProfile).not.toHaveBeenCalled();
+      expect(nav.navigateBack).not.toHaveBeenCalled();
+    });
   });
 
   const stored = { nickname: 'Anna', nicknameRoleGuid: 'old', nicknameRoleImg: 'https://c.test/u/old.jpg', profileVisibility: 5 };

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,10 +19,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { firstValueFrom, race, timer } from 'rxjs';
-import { map } from 'rxjs/operators';
 import { AppsService } from '../../core/apps/apps.service';
-import { SPINNER_LIMIT_MS, Spinner } from '../../core/apps/dialogs.service';
+import { Spinner } from '../../core/apps/dialogs.service';
+import { hubCallFailure } from '../../core/hubs/hub-answer';
 import { nowInSeconds } from '../../core/apps/time-limits';
 import { userPictureAddress } from '../../core/basic/basic-data';
 import { ProfileVisibility } from '../../core/state/enums';
@@ -32,14 +32,16 @@ import {
   NICKNAME_MAX_LENGTH,
   NICKNAME_MIN_LENGTH,
   NO_PICTURE,
+  ProfileEditorFields,
   buildProfilePayload,
   cleanNickname,
   nicknameInBounds,
   visibilityOf,
 } from '../records/profile-payload';
 import { SearchHashtagsBoxComponent } from '../search-hashtags-box/search-hashtags-box.component';
-import { ProfileDataService } from '../services/profile-data.service';
+import { ProfileDataService, ProfileEvent } from '../services/profile-data.service';
 import { ProfilesHashtagsDataService } from '../services/profiles-hashtags-data.service';
+import { tellCallFailure } from '../shared/call-failure';
 import { goBack } from '../shared/navigation';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
 import { PeoplePhotosService } from '../shared/people-photos';
@@ -105,11 +107,16 @@ export class AddProfilePage {
   readonly maxDescriptionLength = DESCRIPTION_MAX_LENGTH;
   loading?: Spinner;
   private saving = false;
+  /** What the save sent, kept once the server says it saved it; the wait ends with the screen. */
+  private sentProfile: ProfileEditorFields | undefined;
+  /** The handling of the last outcome (keeping the profile, going back). */
+  private settling: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ ellipsisVertical, ...PEOPLE_ICONS });
     this.translateVisibility();
     inject(DestroyRef).onDestroy(() => this.hashtagsData.Clear());
+    this.profileData.profileEvent$.pipe(takeUntilDestroyed()).subscribe((event) => (this.settling = this.onOutcome(event)));
     this.apps.TrackView('Add Profile');
     this.apps.TrackEventWithLabel('Add profile', 'Opened', this.user.visitedPerDayCount);
   }
@@ -154,7 +161,7 @@ export class AddProfilePage {
     }
     this.saving = true;
     this.loading = await this.apps.StartAndGetSpinner('SAVINGCONTENT');
-    let saved = false;
+    let failure: { error: unknown } | undefined;
     try {
       if (this.uploadedPhotoDataUrl) {
         const guid = await this.photos.upload(this.uploadedPhotoDataUrl);
@@ -162,26 +169,26 @@ export class AddProfilePage {
         this.uploadedPhotoGuid = guid;
         this.uploadedPhotoDataUrl = undefined;
       }
-      // listening starts before the call; an outcome that no save waits for changes nothing
-      const outcome = firstValueFrom(
-        race(this.profileData.profileEvent$.pipe(map((event) => event.saved)), timer(SPINNER_LIMIT_MS).pipe(map(() => false))),
-      );
-      this.profileData.SendProfile(
-        buildProfilePayload({
-          nickname,
-          profileDescription: this.profileDescription,
-          currentVisibility: this.currentVisibility(),
-          admirersEnabled: this.admirersEnabled,
-          uploadedPhotoGuid: this.uploadedPhotoGuid,
-          hashtags: this.hashtags,
-        }),
-      );
-      saved = await outcome;
+      const fields: ProfileEditorFields = {
+        nickname,
+        profileDescription: this.profileDescription,
+        currentVisibility: this.currentVisibility(),
+        admirersEnabled: this.admirersEnabled,
+        uploadedPhotoGuid: this.uploadedPhotoGuid,
+        hashtags: this.hashtags.map((hashtag) => ({ ...hashtag })),
+      };
+      // the outcome arrives on profileEvent$ before the call completes
+      this.sentProfile = fields;
+      await this.profileData.SendProfile(buildProfilePayload(fields));
+    } catch (error) {
+      // without an answer the server may still save: a late outcome is taken while the screen is open
+      if (hubCallFailure(error) !== 'noAnswer') this.sentProfile = undefined;
+      failure = { error };
     } finally {
-      this.saving = false;
-      await this.apps.StopSpinner(this.loading);
+      await this.endSaving();
     }
-    if (saved) await this.keepSavedProfile(nickname);
+    if (failure) await tellCallFailure(this.apps, failure.error, 'ERR.NOCONNECTION.PROFILE');
+    else await this.settling;
   }
 
   /** Verification looks at the saved profile, not at the fields of the page. */
@@ -212,15 +219,33 @@ export class AddProfilePage {
     this.profileDescription = value ?? '';
   }
 
-  private async keepSavedProfile(nickname: string): Promise<void> {
+  /** The server's outcome of the save this screen sent; any other outcome is none of its business. */
+  private async onOutcome(event: ProfileEvent): Promise<void> {
+    const sent = this.sentProfile;
+    if (!sent) return;
+    this.sentProfile = undefined;
+    await this.endSaving();
+    // a taken nickname: the data service has told it; the page stays for another try
+    if (event.saved) await this.keepSavedProfile(sent);
+  }
+
+  private async endSaving(): Promise<void> {
+    this.saving = false;
+    const spinner = this.loading;
+    this.loading = undefined;
+    if (spinner) await this.apps.StopSpinner(spinner);
+  }
+
+  private async keepSavedProfile(saved: ProfileEditorFields): Promise<void> {
     const u = this.user;
-    u.nickname = nickname;
-    u.profileDescription = this.profileDescription;
-    u.profileVisibility = this.currentVisibility();
-    u.profileAdmirersEnabled = this.admirersEnabled;
-    u.profileHashtags = this.hashtags.map((hashtag) => ({ ...hashtag }));
-    u.nicknameRoleGuid = this.uploadedPhotoGuid || '';
-    u.nicknameRoleImg = this.uploadedPhotoGuid ? userPictureAddress(u.contentUserUrl, this.uploadedPhotoGuid) : NO_PICTURE;
+    const guid = saved.uploadedPhotoGuid;
+    u.nickname = saved.nickname;
+    u.profileDescription = saved.profileDescription;
+    u.profileVisibility = saved.currentVisibility;
+    u.profileAdmirersEnabled = saved.admirersEnabled;
+    u.profileHashtags = saved.hashtags.map((hashtag) => ({ ...hashtag }));
+    u.nicknameRoleGuid = guid || '';
+    u.nicknameRoleImg = guid ? userPictureAddress(u.contentUserUrl, guid) : NO_PICTURE;
     this.apps.SaveProfile();
     await goBack(this.nav, this.outlet);
     if (!this.editProfile) {

@@ -13,10 +13,12 @@ import { LeavingCommunityService } from './leaving-community.service';
 describe('LeavingCommunityService', () => {
   let steps: string[];
   let revoked: Deferred<boolean>;
+  let cleared: boolean;
   let user: UserService;
   const apps = {
     HandleNoConnection: vi.fn(async () => undefined),
     ShowAlertWithPre: vi.fn(async () => undefined),
+    ShowAlertWithSorry: vi.fn(async () => undefined),
     StartAndGetSpinner: vi.fn(async () => ({})),
     StopSpinner: vi.fn(async () => void steps.push('spinner stopped')),
     DeactivatePlugins: vi.fn(async () => void steps.push('deactivate')),
@@ -26,11 +28,12 @@ describe('LeavingCommunityService', () => {
     vi.clearAllMocks();
     steps = [];
     revoked = new Deferred();
+    cleared = true;
     TestBed.configureTestingModule({
       providers: [
         { provide: AppsService, useValue: apps },
         { provide: BasicService, useValue: { RevokeDeviceId: () => (steps.push('revoke'), revoked.promise) } },
-        { provide: AuthsService, useValue: { logout: async () => void steps.push('logout') } },
+        { provide: AuthsService, useValue: { logout: async () => (steps.push('logout'), cleared) } },
         { provide: ProfileDataService, useValue: { profile: {} } },
         { provide: ProfilesDataService, useValue: { RemoveAll: vi.fn() } },
         { provide: AdmirersDataService, useValue: { EmptyLists: vi.fn() } },
@@ -58,6 +61,16 @@ describe('LeavingCommunityService', () => {
     expect(steps).toEqual(['revoke', 'deactivate', 'logout', 'spinner stopped']);
     expect(user).toMatchObject({ profileDescription: '', profileHashtags: [], myGroupChatId: 0, profileVerified: false });
     expect(TestBed.inject(ProfileDataService).profile).toBeNull();
+  });
+
+  it('says so when the phone\'s stored values could not be cleared, and still forgets the user', async () => {
+    const leaving = setUp(true);
+    revoked.resolve(true);
+    cleared = false;
+    await expect(leaving.LeaveCommunity()).resolves.toBe('notCleared');
+    expect(apps.ShowAlertWithSorry).toHaveBeenCalledWith('ADDPROFILE.DELETEPROFILENOTCLEARED');
+    expect(steps).toEqual(['revoke', 'deactivate', 'logout', 'spinner stopped']);
+    expect(user).toMatchObject({ profileDescription: '', profileHashtags: [], myGroupChatId: 0 });
   });
 
   it('says so when the server did not confirm, and keeps everything', async () => {

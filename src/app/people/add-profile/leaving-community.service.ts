@@ -10,7 +10,7 @@ import { ProfileDataService } from '../services/profile-data.service';
 import { ProfilesDataService } from '../services/profiles-data.service';
 import { ProposalsDataService } from '../services/proposals-data.service';
 
-export type LeavingOutcome = 'left' | 'offline' | 'notRevoked';
+export type LeavingOutcome = 'left' | 'offline' | 'notRevoked' | 'notCleared';
 
 /**
  * Deleting the profile: the server forgets the device first, and only once it has,
@@ -40,9 +40,13 @@ export class LeavingCommunityService {
         return 'notRevoked';
       }
       await this.apps.DeactivatePlugins();
-      await this.auths.logout();
+      // the server has forgotten the device: the app forgets the user too, even when the
+      // phone's stored values stay behind, and says so
+      const cleared = await this.auths.logout();
       this.forgetInMemory();
-      return 'left';
+      if (cleared) return 'left';
+      await this.apps.ShowAlertWithSorry('ADDPROFILE.DELETEPROFILENOTCLEARED');
+      return 'notCleared';
     } finally {
       await this.apps.StopSpinner(spinner);
     }

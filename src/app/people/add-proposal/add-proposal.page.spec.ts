@@ -3,13 +3,21 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
+import { HubCallError } from '../../core/hubs/hub-answer';
 import { UserService } from '../../core/state/user.service';
 import { ProfileDataService } from '../services/profile-data.service';
 import { AddProposalPage } from './add-proposal.page';
 
 describe('AddProposalPage', () => {
-  const apps = { TrackView: vi.fn(), HandleInvalidText: vi.fn(async () => undefined), HandleNoConnection: vi.fn(async () => undefined) };
-  const profileData = { SendProposal: vi.fn() };
+  const apps = {
+    TrackView: vi.fn(),
+    HandleInvalidText: vi.fn(async () => undefined),
+    HandleNoConnection: vi.fn(async () => undefined),
+    ShowAlertWithSorry: vi.fn(async () => undefined),
+    StartAndGetSpinner: vi.fn(async () => ({})),
+    StopSpinner: vi.fn(async () => undefined),
+  };
+  const profileData = { SendProposal: vi.fn(async (_id: number, _payload: object) => undefined) };
   const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
 
   function open(state: unknown, connected = true): AddProposalPage {
@@ -35,6 +43,23 @@ describe('AddProposalPage', () => {
     expect(profileData.SendProposal).toHaveBeenCalledWith(30, { x: '  Hello, shall we talk?  ' });
     expect(profile.ProposalSent).toBe(true);
     expect(nav.navigateBack).toHaveBeenCalledWith('/');
+  });
+
+  it.each([
+    ['refused by the server', 'refused', ['ShowAlertWithSorry', 'GENERAL.REFUSED']],
+    ['lost with the connection', 'lost', ['HandleNoConnection', 'ERR.NOCONNECTION.PROPOSAL']],
+    ['not answered in time', 'noAnswer', ['HandleNoConnection', 'ERR.NOCONNECTION.PROPOSAL']],
+  ] as const)('a proposal %s is told and the page stays: the profile is not marked', async (_, reason, [alert, key]) => {
+    const profile = { GroupChatId: 30, ProposalSent: false };
+    const page = open({ profile });
+    page.text = 'Hello, shall we talk?';
+    profileData.SendProposal.mockRejectedValueOnce(new HubCallError('SendProposal', reason));
+    await page.HandleNewProposal();
+    expect(apps[alert]).toHaveBeenCalledWith(key);
+    expect(profile.ProposalSent).toBe(false);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(apps.StopSpinner).toHaveBeenCalled();
+    expect(page.text).toBe('Hello, shall we talk?');
   });
 
   it.each([

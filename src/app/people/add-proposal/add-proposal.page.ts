@@ -18,6 +18,7 @@ import { UserService } from '../../core/state/user.service';
 import { Profile } from '../records/people-records';
 import { proposalPayload } from '../records/proposal-checks';
 import { ProfileDataService } from '../services/profile-data.service';
+import { tellCallFailure } from '../shared/call-failure';
 import { goBack } from '../shared/navigation';
 
 export const PROPOSAL_MIN_LENGTH = 10;
@@ -77,6 +78,7 @@ export class AddProposalPage {
   text: string | undefined;
   readonly minTextLength = PROPOSAL_MIN_LENGTH;
   readonly maxTextLength = PROPOSAL_MAX_LENGTH;
+  private sending = false;
 
   constructor() {
     this.apps.TrackView('Creating proposal to chat');
@@ -85,7 +87,7 @@ export class AddProposalPage {
   /** Sent as typed; an empty or too short text is refused like the app's other texts. */
   async HandleNewProposal(): Promise<void> {
     const profile = this.profile;
-    if (!profile) return;
+    if (!profile || this.sending) return;
     const typed = this.text ?? '';
     if ([...typed.trim()].length < PROPOSAL_MIN_LENGTH) {
       await this.apps.HandleInvalidText('ERR.PROPOSAL', PROPOSAL_MIN_LENGTH, PROPOSAL_MAX_LENGTH, typed.trim());
@@ -95,7 +97,19 @@ export class AddProposalPage {
       await this.apps.HandleNoConnection('ERR.NOCONNECTION.PROPOSAL');
       return;
     }
-    this.profileData.SendProposal(profile.GroupChatId, proposalPayload(this.text));
+    // marked and left only once the server has taken it; a refusal keeps the page and its text
+    this.sending = true;
+    const spinner = await this.apps.StartAndGetSpinner('SENDING');
+    let failure: { error: unknown } | undefined;
+    try {
+      await this.profileData.SendProposal(profile.GroupChatId, proposalPayload(this.text));
+    } catch (error) {
+      failure = { error };
+    } finally {
+      this.sending = false;
+      await this.apps.StopSpinner(spinner);
+    }
+    if (failure) return tellCallFailure(this.apps, failure.error, 'ERR.NOCONNECTION.PROPOSAL');
     profile.ProposalSent = true;
     await this.dismiss();
   }

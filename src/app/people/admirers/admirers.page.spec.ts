@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
@@ -14,6 +15,7 @@ describe('AdmirersPage', () => {
   const item = { LikoItemId: 3 } as LikoItem;
   let data: { received: PagedList<LikoItem>; sent: PagedList<LikoItem>; likoItems: unknown[]; sentLikoItems: unknown[]; [k: string]: unknown };
   let user: UserService;
+  let fixture: ComponentFixture<AdmirersPage>;
 
   function open(connected = true): AdmirersPage {
     vi.clearAllMocks();
@@ -24,6 +26,8 @@ describe('AdmirersPage', () => {
       sent,
       likoItems: received.items,
       sentLikoItems: sent.items,
+      receivedWait: { overdue: signal(false) },
+      sentWait: { overdue: signal(false) },
       LoadLikoItems: vi.fn(),
       LoadSentLikoItems: vi.fn(),
       DeleteLikoItem: vi.fn(),
@@ -39,10 +43,26 @@ describe('AdmirersPage', () => {
     });
     user = TestBed.inject(UserService);
     Object.assign(user, { connected, unreadNewLikoItems: 4 });
-    const fixture = TestBed.createComponent(AdmirersPage);
+    fixture = TestBed.createComponent(AdmirersPage);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
+
+  it.each([
+    ['received', 's1', 'receivedWait', 'LoadLikoItems'],
+    ['sent', 's2', 'sentWait', 'LoadSentLikoItems'],
+  ] as const)('a %s list whose answer does not come stops spinning and offers to load it again', (_, segment, wait, load) => {
+    const page = open();
+    page.onSegmentChange(segment);
+    const loads = data[load] as ReturnType<typeof vi.fn>;
+    const calls = loads.mock.calls.length;
+    (data[wait] as { overdue: ReturnType<typeof signal<boolean>> }).overdue.set(true);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('ion-spinner')).toBeNull();
+    el.querySelector<HTMLElement>('.loadAgain')!.click();
+    expect(loads).toHaveBeenCalledTimes(calls + 1);
+  });
 
   it('loads the received likes and clears the badge once shown', () => {
     const page = open();

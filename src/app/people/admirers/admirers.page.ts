@@ -1,5 +1,6 @@
 import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -41,6 +42,7 @@ type InfiniteEvent = { target: { complete(): Promise<void> } };
     IonLabel,
     IonContent,
     IonSpinner,
+    IonButton,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

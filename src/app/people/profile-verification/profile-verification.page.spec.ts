@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
+import { HubCallError } from '../../core/hubs/hub-answer';
 import { UserService } from '../../core/state/user.service';
 import { ProfileDataService } from '../services/profile-data.service';
 import { PeoplePhotosService } from '../shared/people-photos';
@@ -14,9 +15,10 @@ describe('ProfileVerificationPage', () => {
     StartAndGetSpinner: vi.fn(async () => ({})),
     StopSpinner: vi.fn(async () => undefined),
     SaveProfileVerificationRestriction: vi.fn(),
+    ShowAlertWithSorry: vi.fn(async () => undefined),
   };
   const photos = { pickSquarePhoto: vi.fn(async () => 'data:image/png;base64,me'), upload: vi.fn(async () => 'guid-v' as string | undefined) };
-  const profileData = { SendPhotoVerification: vi.fn() };
+  const profileData = { SendPhotoVerification: vi.fn(async (_guid: string) => undefined) };
   const modals = { dismiss: vi.fn(async () => true) };
 
   function open(connected = true): ProfileVerificationPage {
@@ -71,6 +73,22 @@ describe('ProfileVerificationPage', () => {
     expect(apps.HandleNoConnection).toHaveBeenCalledWith('ERR.NOCONNECTION.VERIFICATION');
     expect(photos.upload).not.toHaveBeenCalled();
     nothingSent();
+  });
+
+  it.each([
+    ['lost with the connection (also during the upload)', 'lost', ['HandleNoConnection', 'ERR.NOCONNECTION.VERIFICATION']],
+    ['not answered in time', 'noAnswer', ['HandleNoConnection', 'ERR.NOCONNECTION.VERIFICATION']],
+    ['refused by the server', 'refused', ['ShowAlertWithSorry', 'GENERAL.REFUSED']],
+  ] as const)('a photo %s is told; the modal stays with its photo and starts no wait', async (_, reason, [alert, key]) => {
+    const page = open();
+    await page.ChooseOrRemovePhoto();
+    profileData.SendPhotoVerification.mockRejectedValueOnce(new HubCallError('SendVerificationPhoto', reason));
+    await page.Send();
+    expect(apps[alert]).toHaveBeenCalledWith(key);
+    expect(apps.SaveProfileVerificationRestriction).not.toHaveBeenCalled();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(page.avatarSelected()).toBe(true);
+    expect(apps.StopSpinner).toHaveBeenCalled();
   });
 
   it('after a failed upload stays open with its photo and starts no wait', async () => {

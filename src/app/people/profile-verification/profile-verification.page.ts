@@ -11,6 +11,7 @@ import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
 import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
 import { ProfileDataService } from '../services/profile-data.service';
+import { tellCallFailure } from '../shared/call-failure';
 import { PeoplePhotosService } from '../shared/people-photos';
 import { PEOPLE_ICONS } from '../shared/people.icons';
 
@@ -66,21 +67,21 @@ export class ProfileVerificationPage {
     this.sending = true;
     const spinner = await this.apps.StartAndGetSpinner('SENDING');
     let sent = false;
+    let failure: { error: unknown } | undefined;
     try {
       const guid = await this.photos.upload(photo);
       if (!guid) return;
-      // the hub may have gone during the upload
-      if (!this.user.connected) {
-        await this.apps.HandleNoConnection('ERR.NOCONNECTION.VERIFICATION');
-        return;
-      }
-      this.profileData.SendPhotoVerification(guid);
+      // the wait begins only once the server has the photo; a lost or refused call is told
+      await this.profileData.SendPhotoVerification(guid);
       this.apps.SaveProfileVerificationRestriction();
       sent = true;
+    } catch (error) {
+      failure = { error };
     } finally {
       this.sending = false;
       await this.apps.StopSpinner(spinner);
     }
+    if (failure) await tellCallFailure(this.apps, failure.error, 'ERR.NOCONNECTION.VERIFICATION');
     if (sent) await this.dismiss();
   }
 

@@ -7,7 +7,9 @@ import { AppsService } from '../../core/apps/apps.service';
 import { HubService } from '../../core/hubs/hub.service';
 import { ImagesService } from '../../core/images/images.service';
 import { UserService } from '../../core/state/user.service';
+import { HubCallError } from '../../core/hubs/hub-answer';
 import { ProfilesDataService } from '../services/profiles-data.service';
+import { ANSWER_WAIT_LIMIT_MS } from '../shared/answer-wait';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
 import { ProfileViewerPage } from './profile-viewer.page';
 
@@ -27,6 +29,8 @@ describe('ProfileViewerPage', () => {
     HandleNoConnection: vi.fn(async () => undefined),
     CheckSendingSympathyRestriction: vi.fn(() => false),
     SaveSendingSympathyRestriction: vi.fn(),
+    StartAndGetSpinner: vi.fn(async () => ({})),
+    StopSpinner: vi.fn(async () => undefined),
   };
   const dialogs = { confirm: vi.fn(async () => true) };
   const modals = { dismiss: vi.fn(async () => true) };
@@ -37,7 +41,7 @@ describe('ProfileViewerPage', () => {
     return {
       profileDataReceived$: new Subject<object>(),
       LoadProfile: vi.fn(),
-      SendSympathy: vi.fn(),
+      SendSympathy: vi.fn(async (_id: number) => undefined),
       BlockProfile: vi.fn(),
       ReportProfile: vi.fn(),
     };
@@ -155,20 +159,85 @@ describe('ProfileViewerPage', () => {
     }
   });
 
-  it('blocks and reports only the profile it shows, once it is there', async () => {
+  it('blocks and reports the held profile from the start, before (or without) its answer', async () => {
     open(5);
-    await page.Block();
-    await page.Report();
-    expect(dialogs.confirm).not.toHaveBeenCalled();
-    expect(el().querySelector<HTMLElement & { disabled: boolean }>('.block')?.disabled).toBe(true);
-
-    answer({ p: 5, n: 'Anna' });
+    expect(el().querySelector<HTMLElement & { disabled: boolean }>('.block')?.disabled).toBe(false);
+    expect(el().querySelector<HTMLElement & { disabled: boolean }>('.report')?.disabled).toBe(false);
     await page.Block();
     expect(hub.BlockProfile).toHaveBeenCalledWith(5);
     expect(catalogue.RemoveProfileFromCatalogs).toHaveBeenCalledWith(5);
     await page.Report();
     expect(hub.ReportProfile).toHaveBeenCalledWith(5);
     expect(modals.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('has nothing to block or report without an id', async () => {
+    open(0);
+    expect(el().querySelector<HTMLElement & { disabled: boolean }>('.block')?.disabled).toBe(true);
+    await page.Block();
+    await page.Report();
+    expect(dialogs.confirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused by the server', 'refused', ['ShowAlertWithSorry', 'GENERAL.REFUSED']],
+    ['lost with the connection', 'lost', ['HandleNoConnection', 'ERR.NOCONNECTION.LIKE']],
+    ['not answered in time', 'noAnswer', ['HandleNoConnection', 'ERR.NOCONNECTION.LIKE']],
+  ] as const)('a like %s is told: not shown as sent, no cooldown, the spinner stops', async (_, reason, [alert, key]) => {
+    open(5);
+    answer({ p: 5, n: 'Anna', a: 0 });
+    hub.SendSympathy.mockRejectedValueOnce(new HubCallError('SendSympathy', reason));
+    await page.SendSympathy();
+    expect(apps[alert]).toHaveBeenCalledWith(key);
+    expect(page.profile?.SympathySent).toBe(false);
+    expect(apps.SaveSendingSympathyRestriction).not.toHaveBeenCalled();
+    expect(apps.StopSpinner).toHaveBeenCalled();
+    // and the like can be tried again
+    await page.SendSympathy();
+    expect(hub.SendSympathy).toHaveBeenCalledTimes(2);
+    expect(page.profile?.SympathySent).toBe(true);
+  });
+
+  it('shows the like as sent only once the server has taken it', async () => {
+    open(5);
+    answer({ p: 5, n: 'Anna', a: 0 });
+    let take!: () => void;
+    hub.SendSympathy.mockImplementationOnce(() => new Promise<undefined>((resolve) => (take = () => resolve(undefined))));
+    const sending = page.SendSympathy();
+    await vi.waitFor(() => expect(hub.SendSympathy).toHaveBeenCalled());
+    expect(page.profile?.SympathySent).toBe(false);
+    take();
+    await sending;
+    expect(page.profile?.SympathySent).toBe(true);
+    expect(apps.SaveSendingSympathyRestriction).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes an answer without an id as the profile it waits for', () => {
+    open(5);
+    answer({ n: 'Anna' });
+    expect(el().querySelector('.nickname')?.textContent).toBe('Anna');
+  });
+
+  it('stops spinning when the profile does not come, and loads it again on request', async () => {
+    vi.useFakeTimers();
+    try {
+      open(5);
+      await vi.advanceTimersByTimeAsync(ANSWER_WAIT_LIMIT_MS - 1);
+      fixture.detectChanges();
+      expect(el().querySelector('.loadAgain')).toBeNull();
+      expect(el().querySelector('ion-spinner')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(el().querySelector('ion-spinner')).toBeNull();
+      el().querySelector<HTMLElement>('.loadAgain')!.click();
+      fixture.detectChanges();
+      expect(hub.LoadProfile.mock.calls).toEqual([[5], [5]]);
+      expect(el().querySelector('ion-spinner')).not.toBeNull();
+      answer({ p: 5, n: 'Anna' });
+      expect(el().querySelector('.nickname')?.textContent).toBe('Anna');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -21,6 +21,8 @@ import { Profile } from '../records/people-records';
 import { SenderState, likeOutcome, proposalOutcome } from '../records/proposal-checks';
 import { ProfileDataService } from '../services/profile-data.service';
 import { ProfilesDataService } from '../services/profiles-data.service';
+import { AnswerWait } from '../shared/answer-wait';
+import { tellCallFailure } from '../shared/call-failure';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
 import { PEOPLE_ICONS } from '../shared/people.icons';
 
@@ -57,7 +59,11 @@ export class ProfileViewerPage implements OnInit, OnDestroy {
   /** Handed over by the modal, read as a number. */
   @Input() profileId: unknown;
   @Input() avatarUrl = '';
-  private heldProfileId = 0;
+  /** The profile this viewer is for; report and block act on it before the profile has come. */
+  protected heldProfileId = 0;
+  /** A profile that does not come stops the spinner and offers to load it again. */
+  protected readonly wait = new AnswerWait();
+  private sendingSympathy = false;
 
   constructor() {
     addIcons({ alertCircleOutline, banOutline, ...PEOPLE_ICONS });
@@ -67,13 +73,21 @@ export class ProfileViewerPage implements OnInit, OnDestroy {
     const id = Number(this.profileId);
     if (Number.isFinite(id) && id !== 0) {
       this.heldProfileId = id;
-      this.profileData.LoadProfile(id);
+      this.LoadAgain();
     }
     this.apps.TrackView('Profile Viewer');
   }
 
   ngOnDestroy(): void {
+    this.wait.answered();
     this.profileData.profile = null;
+  }
+
+  /** Asks for the held profile (again, after a wait that ran out). */
+  LoadAgain(): void {
+    if (!this.heldProfileId) return;
+    this.profileData.LoadProfile(this.heldProfileId);
+    this.wait.asked();
   }
 
   /** The profile once the answer for this viewer's id is in. */
@@ -97,9 +111,21 @@ export class ProfileViewerPage implements OnInit, OnDestroy {
     }
     if (!(await this.dialogs.confirm('PROFILE.SENDSYMPATHYTITLE', 'PROFILE.SENDSYMPATHYTEXT'))) return;
     // refused while away: the like would be lost, yet shown as sent and the cooldown started
-    if (!(await this.connected('ERR.NOCONNECTION.LIKE'))) return;
+    if (!(await this.connected('ERR.NOCONNECTION.LIKE')) || this.sendingSympathy) return;
+    // shown as sent, and the cooldown started, only once the server has taken the like
+    this.sendingSympathy = true;
+    const spinner = await this.apps.StartAndGetSpinner('SENDING');
+    let failure: { error: unknown } | undefined;
+    try {
+      await this.profileData.SendSympathy(profile.ProfileId);
+    } catch (error) {
+      failure = { error };
+    } finally {
+      this.sendingSympathy = false;
+      await this.apps.StopSpinner(spinner);
+    }
+    if (failure) return tellCallFailure(this.apps, failure.error, 'ERR.NOCONNECTION.LIKE');
     profile.SympathySent = true;
-    this.profileData.SendSympathy(profile.ProfileId);
     this.apps.SaveSendingSympathyRestriction();
     this.changes.markForCheck();
   }
@@ -132,23 +158,24 @@ export class ProfileViewerPage implements OnInit, OnDestroy {
     await this.nav.navigateForward('/addProposal', { state: { profile } });
   }
 
-  /** Waits for the profile: the viewer acts on the profile it shows. */
+  /** Acts on the held id, so that a profile that loads slowly or never can still be blocked. */
   async Block(): Promise<void> {
-    const profile = this.profile;
-    if (!profile) return;
+    const profileId = this.heldProfileId;
+    if (!profileId) return;
     if (!(await this.dialogs.confirm('GENERAL.CONFIRMATION', 'PROFILE.CONFIRMTOBLOCKTEXT'))) return;
     if (!(await this.connected('ERR.NOCONNECTION.BLOCK'))) return;
-    this.profileData.BlockProfile(profile.ProfileId);
-    this.profilesData.RemoveProfileFromCatalogs(profile.ProfileId);
+    this.profileData.BlockProfile(profileId);
+    this.profilesData.RemoveProfileFromCatalogs(profileId);
     await this.dismiss();
   }
 
+  /** Acts on the held id, like `Block`. */
   async Report(): Promise<void> {
-    const profile = this.profile;
-    if (!profile) return;
+    const profileId = this.heldProfileId;
+    if (!profileId) return;
     if (!(await this.dialogs.confirm('GENERAL.CONFIRMATION', 'PROFILE.CONFIRMTOREPORTTEXT'))) return;
     if (!(await this.connected('ERR.NOCONNECTION.REPORT'))) return;
-    this.profileData.ReportProfile(profile.ProfileId);
+    this.profileData.ReportProfile(profileId);
     await this.dismiss();
   }
 

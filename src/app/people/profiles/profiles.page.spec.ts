@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -14,10 +15,13 @@ describe('ProfilesPage', () => {
   let dismissed: unknown;
   const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: dismissed }) })) };
   let data: ReturnType<typeof fakeData>;
+  let fixture: ComponentFixture<ProfilesPage>;
 
   const fakeData = () => ({
     main: new PagedList((profile: { ProfileId: number }) => profile.ProfileId),
     byKey: new PagedList((profile: { ProfileId: number }) => profile.ProfileId),
+    mainWait: { overdue: signal(false) },
+    keyWait: { overdue: signal(false) },
     currentProfilesFilter: 0,
     currentHashtags: [{ HashtagId: 1, Text: 'tea' }],
     LoadProfiles: vi.fn(),
@@ -37,10 +41,29 @@ describe('ProfilesPage', () => {
       ],
     });
     TestBed.inject(UserService).showHowToSearchPeopleTooltip = tooltip;
-    const fixture = TestBed.createComponent(ProfilesPage);
+    fixture = TestBed.createComponent(ProfilesPage);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
+
+  it.each([
+    ['main list', false, () => expect(data.LoadProfiles).toHaveBeenCalledTimes(2)],
+    ['search', true, () => expect(data.LoadProfilesByKey).toHaveBeenLastCalledWith('mi')],
+  ])('a %s whose answer does not come stops spinning and offers to load it again', async (_, search, asked) => {
+    const page = open(false);
+    if (search) {
+      page.currentSearchKey = 'mi';
+      await page.OpenSearchProfiles();
+    }
+    const el: HTMLElement = fixture.nativeElement;
+    fixture.detectChanges();
+    expect(el.querySelector('.loadAgain')).toBeNull();
+    (search ? data.keyWait : data.mainWait).overdue.set(true);
+    fixture.detectChanges();
+    expect(el.querySelector('ion-spinner')).toBeNull();
+    el.querySelector<HTMLElement>('.loadAgain')!.click();
+    asked();
+  });
 
   it('loads the main list when made, and the first search tap shows how searching works instead', async () => {
     const page = open(true);

@@ -142,6 +142,12 @@ export class ProfilesPage implements OnDestroy {
     data.LoadProfiles();
   }
 
+  /** The list shown, asked for again after its answer did not come. */
+  LoadAgain(): void {
+    if (this.mainProfiles()) this.profilesData.LoadProfiles();
+    else this.profilesData.LoadProfilesByKey(this.currentSearchKey);
+  }
+
   OpenProfile(profile: CatalogProfile): Promise<void> {
     return openProfileViewer(this.injector, { profileId: profile.ProfileId, avatarUrl: profile.AvatarUrl });
   }

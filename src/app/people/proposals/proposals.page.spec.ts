@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
@@ -14,12 +15,15 @@ describe('ProposalsPage', () => {
   const dialogs = { confirm: vi.fn(async () => true), menu: vi.fn(async () => true), askText: vi.fn(async () => 'rude' as string | undefined) };
   const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   let data: ReturnType<typeof fakeData>;
+  let fixture: ComponentFixture<ProposalsPage>;
   let user: UserService;
   const proposal = { ProposalId: 4 } as Proposal;
 
   const fakeData = () => ({
     received: new PagedList<Proposal>((proposal) => proposal.ProposalId),
     sent: new PagedList<Proposal>((proposal) => proposal.ProposalId),
+    receivedWait: { overdue: signal(false) },
+    sentWait: { overdue: signal(false) },
     get proposals() {
       return this.received.items;
     },
@@ -48,10 +52,25 @@ describe('ProposalsPage', () => {
     });
     user = TestBed.inject(UserService);
     Object.assign(user, { connected, unreadNewProposals: 3 });
-    const fixture = TestBed.createComponent(ProposalsPage);
+    fixture = TestBed.createComponent(ProposalsPage);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
+
+  it.each([
+    ['received', 's1', () => data.receivedWait, () => data.LoadProposals],
+    ['sent', 's2', () => data.sentWait, () => data.LoadSentProposals],
+  ] as const)('a %s list whose answer does not come stops spinning and offers to load it again', (_, segment, wait, load) => {
+    const page = open();
+    page.onSegmentChange(segment);
+    const calls = load().mock.calls.length;
+    wait().overdue.set(true);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('ion-spinner')).toBeNull();
+    el.querySelector<HTMLElement>('.loadAgain')!.click();
+    expect(load()).toHaveBeenCalledTimes(calls + 1);
+  });
 
   it('loads the received list, clears the badge when shown, and loads a side only while it is empty', () => {
     const page = open();

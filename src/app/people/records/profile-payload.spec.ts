@@ -16,6 +16,7 @@ describe('ProfilePayload', () => {
     ['a bare profile', {}, { n: 'Anna', x: '', v: 0, a: 1, pg: '', h: [] }],
     ['likes off', { admirersEnabled: false }, { a: 0 }],
     ['a trimmed nickname', { nickname: '  Ann ' }, { n: 'Ann' }],
+    ['a nickname without a zero-width space or a right-to-left override', { nickname: 'Bob \u202Egnp.exe\u200B' }, { n: 'Bob gnp.exe' }],
     ['picture, text, visibility and interests in order', {
       uploadedPhotoGuid: 'g-1',
       profileDescription: 'Hi',
@@ -41,6 +42,7 @@ describe('ProfilePayload', () => {
     [' ab ', false],
     ['abc', true],
     [' abc', true],
+    ['ab\u200B\u200B', false],
     ['x'.repeat(30), true],
     ['x'.repeat(31), false],
   ])('the nickname %j is within bounds once trimmed: %s', (typed, ok) => {

@@ -2,6 +2,7 @@
 import { ProfileVisibility } from '../../core/state/enums';
 import { Hashtag } from '../../core/state/models';
 import { enumOf } from '../../core/hubs/payload-reader';
+import { takenName } from '../../core/text/names';
 
 export const NICKNAME_MIN_LENGTH = 3;
 export const NICKNAME_MAX_LENGTH = 30;
@@ -35,9 +36,9 @@ export function visibilityOf(value: unknown): ProfileVisibility {
   return held ?? ProfileVisibility.everywhereVisible;
 }
 
-/** The nickname without its outer white space: what is checked, sent and kept. */
+/** The nickname without its outer white space and without invisible characters: what is checked, sent and kept. */
 export function cleanNickname(typed: string): string {
-  return (typed ?? '').trim();
+  return takenName(typed);
 }
 
 export function nicknameInBounds(nickname: string): boolean {

@@ -6,6 +6,7 @@ import { LikoItemsDataEvent } from '../../core/hubs/hub-events';
 import { UserService } from '../../core/state/user.service';
 import { LikoItem, buildLikoItem } from '../records/people-records';
 import { payloadOf, wholeNumber } from '../records/record-keys';
+import { listWait } from '../shared/answer-wait';
 import { PeopleContextService } from './people-context.service';
 
 /** The only origin of the items these lists show: a like. */
@@ -32,6 +33,9 @@ export class AdmirersDataService {
 
   readonly received = new PagedList<LikoItem>(itemKey);
   readonly sent = new PagedList<LikoItem>(itemKey);
+  /** Each list's wait for the page it asked for. */
+  readonly receivedWait = listWait(this.received, () => this.apps.TickApp(true));
+  readonly sentWait = listWait(this.sent, () => this.apps.TickApp(true));
 
   constructor() {
     this.hub.likoItemsDataReceived$.subscribe((event) => this.handle(event));
@@ -59,22 +63,26 @@ export class AdmirersDataService {
   LoadLikoItems(): void {
     this.user.currentPage = this.user.expectingPage = 'll';
     this.received.start();
+    this.receivedWait.asked();
     this.hub.LoadLikoItems({ t: 'i', a: 0 } satisfies LikoItemsQuery);
   }
 
   LoadLikoItemsMore(): void {
     this.received.clearFlags();
+    this.receivedWait.asked();
     this.hub.LoadLikoItems({ t: 'i', a: this.received.offset } satisfies LikoItemsQuery);
   }
 
   LoadSentLikoItems(): void {
     this.user.currentPage = this.user.expectingPage = 'lls';
     this.sent.start();
+    this.sentWait.asked();
     this.hub.LoadLikoItems({ t: 's', a: 0 } satisfies LikoItemsQuery);
   }
 
   LoadSentLikoItemsMore(): void {
     this.sent.clearFlags();
+    this.sentWait.asked();
     this.hub.LoadLikoItems({ t: 's', a: this.sent.offset } satisfies LikoItemsQuery);
   }
 
@@ -87,10 +95,14 @@ export class AdmirersDataService {
   EmptyLists(): void {
     this.received.clear();
     this.sent.clear();
+    this.receivedWait.answered();
+    this.sentWait.answered();
   }
 
   private handle(event: LikoItemsDataEvent): void {
-    const list = event.loadingType === SENT ? this.sent : this.received;
+    const sent = event.loadingType === SENT;
+    const list = sent ? this.sent : this.received;
+    (sent ? this.sentWait : this.receivedWait).answered();
     if ('addLikoItem' in event) {
       if (wholeNumber(payloadOf(event.item)['s']) !== LIKE_ORIGIN) return;
       list.add(buildLikoItem(event.item, this.records.context()));

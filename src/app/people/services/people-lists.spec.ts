@@ -5,6 +5,7 @@ import { AppsService } from '../../core/apps/apps.service';
 import { PagedList } from '../../core/lists/paged-list';
 import { HubService } from '../../core/hubs/hub.service';
 import { UserService } from '../../core/state/user.service';
+import { ANSWER_WAIT_LIMIT_MS, AnswerWait } from '../shared/answer-wait';
 import { AdmirersDataService } from './admirers-data.service';
 import { ProfilesDataService } from './profiles-data.service';
 import { ProposalsDataService } from './proposals-data.service';
@@ -33,6 +34,7 @@ interface Case {
   /** The offsets of the hub calls made so far. */
   offsets(hub: Hub): number[];
   list(): PagedList<{ [key: string]: unknown }>;
+  wait(): AnswerWait;
   page: string;
   events: { item: string; itemKey: string; end: string; none: string };
   loadingType: string;
@@ -69,6 +71,7 @@ describe('the people list services', () => {
       more: () => profiles().LoadProfilesMore(),
       offsets: (h) => h.LoadProfiles.mock.calls.map((c) => c[1]),
       list: () => profiles().main as never,
+      wait: () => profiles().mainWait,
       page: 'd',
       events: { item: 'addProfile', itemKey: 'profile', end: 'profilesLoaded', none: 'noProfiles' },
       loadingType: 'w',
@@ -81,6 +84,7 @@ describe('the people list services', () => {
       more: () => profiles().LoadProfilesByKeyMore('an'),
       offsets: (h) => h.LoadProfiles.mock.calls.map((c) => c[1]),
       list: () => profiles().byKey as never,
+      wait: () => profiles().keyWait,
       page: 'h',
       events: { item: 'addProfile', itemKey: 'profile', end: 'profilesLoaded', none: 'noProfiles' },
       loadingType: 'k',
@@ -93,6 +97,7 @@ describe('the people list services', () => {
       more: () => admirers().LoadLikoItemsMore(),
       offsets: (h) => h.LoadLikoItems.mock.calls.map((c) => c[0].a),
       list: () => admirers().received as never,
+      wait: () => admirers().receivedWait,
       page: 'll',
       events: { item: 'addLikoItem', itemKey: 'item', end: 'likoItemLoaded', none: 'noLikoItems' },
       loadingType: 'i',
@@ -105,6 +110,7 @@ describe('the people list services', () => {
       more: () => admirers().LoadSentLikoItemsMore(),
       offsets: (h) => h.LoadLikoItems.mock.calls.map((c) => c[0].a),
       list: () => admirers().sent as never,
+      wait: () => admirers().sentWait,
       page: 'lls',
       events: { item: 'addLikoItem', itemKey: 'item', end: 'likoItemLoaded', none: 'noLikoItems' },
       loadingType: 's',
@@ -117,6 +123,7 @@ describe('the people list services', () => {
       more: () => proposals().LoadProposalsMore(),
       offsets: (h) => h.LoadProposals.mock.calls.map((c) => c[1]),
       list: () => proposals().received as never,
+      wait: () => proposals().receivedWait,
       page: 'hh',
       events: { item: 'addProposal', itemKey: 'proposal', end: 'proposalsLoaded', none: 'noProposals' },
       loadingType: 'i',
@@ -129,6 +136,7 @@ describe('the people list services', () => {
       more: () => proposals().LoadSentProposalsMore(),
       offsets: (h) => h.LoadProposals.mock.calls.map((c) => c[1]),
       list: () => proposals().sent as never,
+      wait: () => proposals().sentWait,
       page: 'kk',
       events: { item: 'addProposal', itemKey: 'proposal', end: 'proposalsLoaded', none: 'noProposals' },
       loadingType: 's',
@@ -165,6 +173,45 @@ describe('the people list services', () => {
       c.first(); // a first page empties the list
       expect(c.list().items).toEqual([]);
       expect(c.offsets(hub)).toEqual([0, 2, 0]);
+    });
+
+    describe('an answer that does not come', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it('a first page leaves the list overdue after the limit; asking again waits afresh', () => {
+        c.first();
+        vi.advanceTimersByTime(ANSWER_WAIT_LIMIT_MS - 1);
+        expect(c.wait().overdue()).toBe(false);
+        vi.advanceTimersByTime(1);
+        expect(c.wait().overdue()).toBe(true);
+        expect(c.list().waiting).toBe(true);
+        expect(apps.TickApp).toHaveBeenCalledWith(true);
+        c.first();
+        expect(c.wait().overdue()).toBe(false);
+        expect(c.offsets(hub)).toEqual([0, 0]);
+      });
+
+      it.each([
+        ['an item', (k: Case) => item(k, 1)],
+        ['the end of a page', (k: Case) => emit(k, { [k.events.end]: true, more: 0 })],
+        ['the empty list', (k: Case) => emit(k, { [k.events.none]: true })],
+      ])('%s in time ends the wait', (_, answer) => {
+        c.first();
+        answer(c);
+        vi.advanceTimersByTime(ANSWER_WAIT_LIMIT_MS);
+        expect(c.wait().overdue()).toBe(false);
+      });
+
+      it('a further page brings the scroll trigger back, so that scrolling asks again', () => {
+        c.first();
+        item(c, 1);
+        emit(c, { [c.events.end]: true, more: 1 });
+        c.more();
+        expect(c.list().canLoadMore).toBe(false);
+        vi.advanceTimersByTime(ANSWER_WAIT_LIMIT_MS);
+        expect(c.list().canLoadMore).toBe(true);
+      });
     });
 
     it('shows the empty list once the server says so, and a "more" other than 1 ends the paging', () => {

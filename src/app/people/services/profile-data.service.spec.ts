@@ -34,6 +34,17 @@ describe('ProfileDataService', () => {
     expect(hub.LoadProfile.mock.calls).toEqual([[1], [2]]);
   });
 
+  it('takes an answer without its id as the answer to the one load pending, and only then', () => {
+    loaded({ n: 'Nobody asked' });
+    expect(data.profile).toBeNull();
+    data.LoadProfile(4);
+    loaded({ n: 'Anna' });
+    expect([data.profile?.ProfileId, data.profile?.Nickname]).toEqual([4, 'Anna']);
+    // that load is answered: a second answer without an id belongs to nothing
+    loaded({ n: 'Stray' });
+    expect(data.profile?.Nickname).toBe('Anna');
+  });
+
   it('takes no answer once the viewer has closed', () => {
     data.LoadProfile(3);
     data.profile = null;

@@ -17,6 +17,8 @@ export interface ProfileEvent {
  * Loads one profile for the viewer, saves the user's own profile and passes the
  * profile actions to the community hub. Calls made while disconnected are dropped
  * by the hub client; the screens that must say so check the connection first.
+ * The save, the verification photo, the proposal and the like wait for the server:
+ * they reject with a `HubCallError` when it refused them or did not answer.
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileDataService {
@@ -30,6 +32,8 @@ export class ProfileDataService {
   readonly profileEvent$: Observable<ProfileEvent> = this.profileEvents.asObservable();
   /** The profile last asked for: an answer for any other is a late one and is not shown. */
   private requestedProfileId = 0;
+  /** That load has had no answer yet. */
+  private loadPending = false;
 
   constructor() {
     this.hub.profileDataReceived$.subscribe((event) => this.handle(event));
@@ -41,30 +45,35 @@ export class ProfileDataService {
   }
 
   set profile(profile: Profile | null) {
-    if (!profile) this.requestedProfileId = 0;
+    if (!profile) {
+      this.requestedProfileId = 0;
+      this.loadPending = false;
+    }
     this.shown.set(profile);
   }
 
   LoadProfile(profileId: number): void {
     this.requestedProfileId = profileId;
+    this.loadPending = true;
     this.hub.LoadProfile(profileId);
   }
 
-  SendProfile(payload: ProfilePayload): void {
-    this.hub.SendProfile(payload);
+  /** The outcome itself comes on `profileEvent$`; this answers when the server has completed the call. */
+  SendProfile(payload: ProfilePayload): Promise<void> {
+    return this.hub.SendProfile(payload);
   }
 
-  SendPhotoVerification(photoGuid: string): void {
-    this.hub.SendVerificationPhoto(photoGuid);
+  SendPhotoVerification(photoGuid: string): Promise<void> {
+    return this.hub.SendVerificationPhoto(photoGuid);
   }
 
-  SendProposal(groupChatId: number, payload: ProposalPayload): void {
-    this.hub.SendProposal(groupChatId, payload);
+  SendProposal(groupChatId: number, payload: ProposalPayload): Promise<void> {
+    return this.hub.SendProposal(groupChatId, payload);
   }
 
   /** The options object carries no field. */
-  SendSympathy(profileId: number): void {
-    this.hub.SendSympathy(profileId);
+  SendSympathy(profileId: number): Promise<void> {
+    return this.hub.SendSympathy(profileId);
   }
 
   BlockProfile(profileId: number): void {
@@ -77,9 +86,17 @@ export class ProfileDataService {
 
   private handle(event: ProfileDataEvent): void {
     if ('profileLoaded' in event) {
-      // a late answer must never show one profile in the viewer of another, nor let a like go to it
-      if (wholeNumber(payloadOf(event.profile)['p']) !== this.requestedProfileId || this.requestedProfileId === 0) return;
-      this.shown.set(buildProfile(event.profile, this.records.context()));
+      const payload = payloadOf(event.profile);
+      const wanted = this.requestedProfileId;
+      if (wanted === 0) return;
+      // an answer without its id can only be the answer to the load that waits for one
+      const idless = !('p' in payload);
+      if (idless ? !this.loadPending : wholeNumber(payload['p']) !== wanted) {
+        // a late answer must never show one profile in the viewer of another, nor let a like go to it
+        return;
+      }
+      this.loadPending = false;
+      this.shown.set(buildProfile(idless ? { ...payload, p: wanted } : event.profile, this.records.context()));
     } else if ('nicknameIsAlreadyTaken' in event) {
       void this.apps.ShowAlertWithPre('ADDPROFILE.NICKNAMEISALREADTTAKEN');
       this.profileEvents.next({ saved: false });

@@ -7,6 +7,7 @@ import { ProfilesFilter } from '../../core/state/enums';
 import { Hashtag } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
 import { CatalogProfile, buildCatalogProfile } from '../records/people-records';
+import { listWait } from '../shared/answer-wait';
 import { PeopleContextService } from './people-context.service';
 
 /** The catalogue query's `t` of the search by nickname, echoed as the answer's `loadingType`. */
@@ -31,6 +32,9 @@ export class ProfilesDataService {
   currentHashtags: Hashtag[] = [];
   readonly main = new PagedList<CatalogProfile>((profile) => profile.ProfileId);
   readonly byKey = new PagedList<CatalogProfile>((profile) => profile.ProfileId);
+  /** Each list's wait for the page it asked for. */
+  readonly mainWait = listWait(this.main, () => this.apps.TickApp(true));
+  readonly keyWait = listWait(this.byKey, () => this.apps.TickApp(true));
 
   constructor() {
     this.hub.profilesDataReceived$.subscribe((event) => this.handle(event));
@@ -58,22 +62,26 @@ export class ProfilesDataService {
   LoadProfiles(): void {
     this.user.currentPage = this.user.expectingPage = 'd';
     this.main.start();
+    this.mainWait.asked();
     this.hub.LoadProfiles(this.query('w'), 0);
   }
 
   LoadProfilesMore(): void {
     this.main.clearFlags();
+    this.mainWait.asked();
     this.hub.LoadProfiles(this.query('w'), this.main.offset);
   }
 
   LoadProfilesByKey(key: string): void {
     this.user.currentPage = this.user.expectingPage = 'h';
     this.byKey.start();
+    this.keyWait.asked();
     this.hub.LoadProfiles(this.query('k', key), 0);
   }
 
   LoadProfilesByKeyMore(key: string): void {
     this.byKey.clearFlags();
+    this.keyWait.asked();
     this.hub.LoadProfiles(this.query('k', key), this.byKey.offset);
   }
 
@@ -87,6 +95,8 @@ export class ProfilesDataService {
   RemoveAll(): void {
     this.main.start();
     this.byKey.start();
+    this.mainWait.answered();
+    this.keyWait.answered();
     this.currentProfilesFilter = ProfilesFilter.all;
     this.currentHashtags = [];
   }
@@ -97,7 +107,9 @@ export class ProfilesDataService {
   }
 
   private handle(event: ProfilesDataEvent): void {
-    const list = event.loadingType === BY_NICKNAME ? this.byKey : this.main;
+    const byKey = event.loadingType === BY_NICKNAME;
+    const list = byKey ? this.byKey : this.main;
+    (byKey ? this.keyWait : this.mainWait).answered();
     if ('addProfile' in event) {
       list.add(buildCatalogProfile(event.profile, this.records.context()));
       return;

@@ -5,6 +5,7 @@ import { HubService } from '../../core/hubs/hub.service';
 import { ProposalsDataEvent } from '../../core/hubs/hub-events';
 import { UserService } from '../../core/state/user.service';
 import { Proposal, buildProposal } from '../records/people-records';
+import { listWait } from '../shared/answer-wait';
 import { PeopleContextService } from './people-context.service';
 import { SENT } from './admirers-data.service';
 
@@ -22,6 +23,9 @@ export class ProposalsDataService {
 
   readonly received = new PagedList<Proposal>((proposal) => proposal.ProposalId);
   readonly sent = new PagedList<Proposal>((proposal) => proposal.ProposalId);
+  /** Each list's wait for the page it asked for. */
+  readonly receivedWait = listWait(this.received, () => this.apps.TickApp(true));
+  readonly sentWait = listWait(this.sent, () => this.apps.TickApp(true));
 
   constructor() {
     this.hub.proposalsDataReceived$.subscribe((event) => this.handle(event));
@@ -49,22 +53,26 @@ export class ProposalsDataService {
   LoadProposals(): void {
     this.user.currentPage = this.user.expectingPage = 'hh';
     this.received.start();
+    this.receivedWait.asked();
     this.hub.LoadProposals({ t: 'i' } satisfies ProposalsQuery, 0);
   }
 
   LoadProposalsMore(): void {
     this.received.clearFlags();
+    this.receivedWait.asked();
     this.hub.LoadProposals({ t: 'i' } satisfies ProposalsQuery, this.received.offset);
   }
 
   LoadSentProposals(): void {
     this.user.currentPage = this.user.expectingPage = 'kk';
     this.sent.start();
+    this.sentWait.asked();
     this.hub.LoadProposals({ t: 's' } satisfies ProposalsQuery, 0);
   }
 
   LoadSentProposalsMore(): void {
     this.sent.clearFlags();
+    this.sentWait.asked();
     this.hub.LoadProposals({ t: 's' } satisfies ProposalsQuery, this.sent.offset);
   }
 
@@ -90,10 +98,14 @@ export class ProposalsDataService {
   EmptyLists(): void {
     this.received.clear();
     this.sent.clear();
+    this.receivedWait.answered();
+    this.sentWait.answered();
   }
 
   private handle(event: ProposalsDataEvent): void {
-    const list = event.loadingType === SENT ? this.sent : this.received;
+    const sent = event.loadingType === SENT;
+    const list = sent ? this.sent : this.received;
+    (sent ? this.sentWait : this.receivedWait).answered();
     if ('addProposal' in event) {
       list.add(buildProposal(event.proposal, this.records.context()));
       return;
