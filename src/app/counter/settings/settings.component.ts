@@ -12,7 +12,7 @@ import { AppsService } from '../../core/apps/apps.service';
 import { BasicService } from '../../core/basic/basic.service';
 import { UserService } from '../../core/state/user.service';
 import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
-import { CountdownLiteBoxComponent } from '../countdown-lite-box/countdown-lite-box.component';
+import { CountdownLiteBoxComponent } from '../../core/widgets/countdown-lite-box/countdown-lite-box.component';
 
 /** How often the reward row looks at the store: the ad layer and its timers change it behind the screen's back. */
 const REWARD_ROW_REFRESH_MS = 1000;

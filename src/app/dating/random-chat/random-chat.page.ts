@@ -19,7 +19,7 @@ import { DialogsService } from '../../core/apps/dialogs.service';
 import { nowInSeconds } from '../../core/apps/time-limits';
 import { UserService } from '../../core/state/user.service';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
-import { CountdownLiteBoxComponent } from '../../counter/countdown-lite-box/countdown-lite-box.component';
+import { CountdownLiteBoxComponent } from '../../core/widgets/countdown-lite-box/countdown-lite-box.component';
 import { DATING_ICONS } from '../dating.icons';
 import { RandomChatsDataService } from '../random-chats-data.service';
 import { RandomMessagesDataService } from '../random-messages-data.service';

@@ -1,4 +1,4 @@
-import { counterParts } from '../countdown-box/relationship-counter';
+import { counterParts } from '../../../counter/countdown-box/relationship-counter';
 
 /** Without `skipAddTime` the box counts to five minutes after the moment it is given. */
 export const COUNTDOWN_ADD_MS = 300_000;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angular/core';
-import { TICK_MS } from '../countdown-box/relationship-counter';
+import { TICK_MS } from '../../../counter/countdown-box/relationship-counter';
 import { CountdownParts, ELAPSED, countdownParts, countdownTarget } from './countdown-lite';
 
 /**
