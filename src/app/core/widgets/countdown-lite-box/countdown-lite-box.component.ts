@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angular/core';
-import { TICK_MS } from '../../../counter/countdown-box/relationship-counter';
-import { CountdownParts, ELAPSED, countdownParts, countdownTarget } from './countdown-lite';
+import { CountdownParts, ELAPSED, TICK_MS, countdownParts, countdownTarget } from './countdown-lite';
 
 /**
  * A minutes:seconds countdown to a moment given in Unix seconds (by default five

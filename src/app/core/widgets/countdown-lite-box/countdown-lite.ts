@@ -1,5 +1,3 @@
-import { counterParts } from '../../../counter/countdown-box/relationship-counter';
-
 /** Without `skipAddTime` the box counts to five minutes after the moment it is given. */
 export const COUNTDOWN_ADD_MS = 300_000;
 
@@ -11,6 +9,9 @@ export interface CountdownParts {
   seconds: string;
 }
 
+/** The box's tick. */
+export const TICK_MS = 1000;
+
 export const ELAPSED: Readonly<CountdownParts> = { days: '0', hours: '00', minutes: '00', seconds: '00' };
 
 /** The moment counted down to, in epoch milliseconds, for a moment given in Unix seconds. */
@@ -21,13 +22,13 @@ export function countdownTarget(pointTime: number, skipAddTime?: boolean): numbe
 /** The time left until `target` as seen at `now` (both epoch ms); all zeros once it has passed. */
 export function countdownParts(target: number, now: number): CountdownParts {
   // Written so that a target that is not a number (no moment given yet) also reads as passed.
-  const left = target >= now ? counterParts(now, target) : null;
-  if (!left) return { ...ELAPSED };
+  if (!(target >= now)) return { ...ELAPSED };
+  const d = target - now;
   return {
-    days: String(left.days),
-    hours: twoDigits(left.hours),
-    minutes: twoDigits(left.minutes),
-    seconds: twoDigits(left.seconds),
+    days: String(Math.floor(d / 86_400_000)),
+    hours: twoDigits(Math.floor((d % 86_400_000) / 3_600_000)),
+    minutes: twoDigits(Math.floor((d % 3_600_000) / 60_000)),
+    seconds: twoDigits(Math.floor((d % 60_000) / 1000)),
   };
 }
 
