@@ -15,8 +15,8 @@ import { UserService } from '../../core/state/user.service';
 import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
 import { dismissSelection } from '../../core/widgets/selection-dialog';
 import { ScreenElementId, ScreenElementOptionParams, elementColorOf, parseElementColor } from '../screen-tuning/screen-tuning-rules';
-import { ColorAlphaPickerComponent } from '../widget-background/color-alpha-picker.component';
-import { colorPickerSide } from '../widget-background/color-picker';
+import { ColorAlphaPickerComponent } from '../../core/widgets/color-picker/color-alpha-picker.component';
+import { colorPickerSide } from '../../core/widgets/color-picker/color-picker';
 import { rgbaOf, sliderNumber } from '../widget-background/widget-colors';
 import { SCREEN_ELEMENT_ICONS } from './screen-element-option.icons';
 

@@ -9,8 +9,8 @@ import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
 import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
 import { dismissSelection } from '../../core/widgets/selection-dialog';
-import { ColorAlphaPickerComponent } from './color-alpha-picker.component';
-import { colorPickerSide } from './color-picker';
+import { ColorAlphaPickerComponent } from '../../core/widgets/color-picker/color-alpha-picker.component';
+import { colorPickerSide } from '../../core/widgets/color-picker/color-picker';
 import { parseWidgetBackground, rgbaOf, sliderNumber, widgetBackgroundOf } from './widget-colors';
 
 /**

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
-import { ColorAlphaPickerComponent } from '../../counter/widget-background/color-alpha-picker.component';
-import { colorPickerSide } from '../../counter/widget-background/color-picker';
+import { ColorAlphaPickerComponent } from '../../core/widgets/color-picker/color-alpha-picker.component';
+import { colorPickerSide } from '../../core/widgets/color-picker/color-picker';
 import { sliderNumber } from '../../counter/widget-background/widget-colors';
 import { UserService } from '../../core/state/user.service';
 import { setRgbaColor } from '../postcard-colors';
