@@ -17,7 +17,7 @@ import { dismissSelection } from '../../core/widgets/selection-dialog';
 import { ScreenElementId, ScreenElementOptionParams, elementColorOf, parseElementColor } from '../screen-tuning/screen-tuning-rules';
 import { ColorAlphaPickerComponent } from '../../core/widgets/color-picker/color-alpha-picker.component';
 import { colorPickerSide } from '../../core/widgets/color-picker/color-picker';
-import { rgbaOf, sliderNumber } from '../widget-background/widget-colors';
+import { rgbaOf, sliderNumber } from '../../core/widgets/color-picker/picker-colors';
 import { SCREEN_ELEMENT_ICONS } from './screen-element-option.icons';
 
 /**

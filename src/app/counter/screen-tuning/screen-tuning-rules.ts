@@ -1,5 +1,6 @@
 import { AvatarClip } from '../../core/state/enums';
-import { alphaHex, pickerHex } from '../widget-background/widget-colors';
+import { pickerHex } from '../../core/widgets/color-picker/picker-colors';
+import { alphaHex } from '../widget-background/widget-colors';
 
 // Framework-free rules of the main-screen tuning: defaults, the picture area,
 // what the element dialog is given and what its choice changes.

@@ -11,7 +11,8 @@ import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-head
 import { dismissSelection } from '../../core/widgets/selection-dialog';
 import { ColorAlphaPickerComponent } from '../../core/widgets/color-picker/color-alpha-picker.component';
 import { colorPickerSide } from '../../core/widgets/color-picker/color-picker';
-import { parseWidgetBackground, rgbaOf, sliderNumber, widgetBackgroundOf } from './widget-colors';
+import { rgbaOf, sliderNumber } from '../../core/widgets/color-picker/picker-colors';
+import { parseWidgetBackground, widgetBackgroundOf } from './widget-colors';
 
 /**
  * The widget's background: a colour picker and an opacity slider. The choice goes into

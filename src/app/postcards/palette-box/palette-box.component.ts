@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { ColorAlphaPickerComponent } from '../../core/widgets/color-picker/color-alpha-picker.component';
 import { colorPickerSide } from '../../core/widgets/color-picker/color-picker';
-import { sliderNumber } from '../../counter/widget-background/widget-colors';
+import { sliderNumber } from '../../core/widgets/color-picker/picker-colors';
 import { UserService } from '../../core/state/user.service';
 import { setRgbaColor } from '../postcard-colors';
 

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ColorAlphaPickerComponent } from './color-alpha-picker.component';
-import { rgbaOf } from '../../../counter/widget-background/widget-colors';
+import { rgbaOf } from './picker-colors';
 
 @Component({
   imports: [ColorAlphaPickerComponent],

@@ -1,4 +1,4 @@
-import { pickerHex } from '../../../counter/widget-background/widget-colors';
+import { pickerHex } from './picker-colors';
 
 /** The side of the square colour picker: smaller on screens narrower than 340 px. */
 export function colorPickerSide(isVerySmallDevice: boolean): number {
