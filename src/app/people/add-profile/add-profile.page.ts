@@ -37,10 +37,10 @@ import {
   cleanNickname,
   nicknameInBounds,
   visibilityOf,
-} from '../records/profile-payload';
+} from '../data/profile-payload';
 import { SearchHashtagsBoxComponent } from '../search-hashtags-box/search-hashtags-box.component';
-import { ProfileDataService, ProfileEvent } from '../services/profile-data.service';
-import { ProfilesHashtagsDataService } from '../services/profiles-hashtags-data.service';
+import { ProfileDataService, ProfileEvent } from '../data/profile-data.service';
+import { ProfilesHashtagsDataService } from '../data/profiles-hashtags-data.service';
 import { tellCallFailure } from '../shared/call-failure';
 import { goBack } from '../shared/navigation';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';

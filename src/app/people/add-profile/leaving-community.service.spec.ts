@@ -4,10 +4,10 @@ import { AuthsService } from '../../core/auth/auths.service';
 import { BasicService } from '../../core/basic/basic.service';
 import { Deferred } from '../../core/hubs/testing';
 import { UserService } from '../../core/state/user.service';
-import { AdmirersDataService } from '../services/admirers-data.service';
-import { ProfileDataService } from '../services/profile-data.service';
-import { ProfilesDataService } from '../services/profiles-data.service';
-import { ProposalsDataService } from '../services/proposals-data.service';
+import { AdmirersDataService } from '../data/admirers-data.service';
+import { ProfileDataService } from '../data/profile-data.service';
+import { ProfilesDataService } from '../data/profiles-data.service';
+import { ProposalsDataService } from '../data/proposals-data.service';
 import { LeavingCommunityService } from './leaving-community.service';
 
 describe('LeavingCommunityService', () => {

@@ -4,11 +4,11 @@ import { AuthsService } from '../../core/auth/auths.service';
 import { BasicService } from '../../core/basic/basic.service';
 import { ProfileVisibility } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
-import { NO_PICTURE } from '../records/profile-payload';
-import { AdmirersDataService } from '../services/admirers-data.service';
-import { ProfileDataService } from '../services/profile-data.service';
-import { ProfilesDataService } from '../services/profiles-data.service';
-import { ProposalsDataService } from '../services/proposals-data.service';
+import { NO_PICTURE } from '../data/profile-payload';
+import { AdmirersDataService } from '../data/admirers-data.service';
+import { ProfileDataService } from '../data/profile-data.service';
+import { ProfilesDataService } from '../data/profiles-data.service';
+import { ProposalsDataService } from '../data/proposals-data.service';
 
 export type LeavingOutcome = 'left' | 'offline' | 'notRevoked' | 'notCleared';
 

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { HubCallError } from '../../core/hubs/hub-answer';
 import { UserService } from '../../core/state/user.service';
-import { ProfileDataService } from '../services/profile-data.service';
+import { ProfileDataService } from '../data/profile-data.service';
 import { AddProposalPage } from './add-proposal.page';
 
 describe('AddProposalPage', () => {

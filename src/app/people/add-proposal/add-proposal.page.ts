@@ -15,9 +15,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
-import { Profile } from '../records/people-records';
-import { proposalPayload } from '../records/proposal-checks';
-import { ProfileDataService } from '../services/profile-data.service';
+import { Profile } from '../data/people-records';
+import { proposalPayload } from '../data/proposal-checks';
+import { ProfileDataService } from '../data/profile-data.service';
 import { tellCallFailure } from '../shared/call-failure';
 import { goBack } from '../shared/navigation';
 

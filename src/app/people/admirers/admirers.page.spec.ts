@@ -4,8 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
 import { PagedList } from '../../core/lists/paged-list';
-import { LikoItem } from '../records/people-records';
-import { AdmirersDataService } from '../services/admirers-data.service';
+import { LikoItem } from '../data/people-records';
+import { AdmirersDataService } from '../data/admirers-data.service';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
 import { AdmirersPage } from './admirers.page';
 

@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
-import { LikoItem } from '../records/people-records';
+import { LikoItem } from '../data/people-records';
 
 /** One like: who sent or received it, and when. */
 @Component({

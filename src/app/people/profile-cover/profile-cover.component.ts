@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
-import { CatalogProfile } from '../records/people-records';
+import { CatalogProfile } from '../data/people-records';
 
 /** One card of the catalogue; the tap on it belongs to the page. */
 @Component({

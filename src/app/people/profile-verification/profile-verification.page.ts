@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
 import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
-import { ProfileDataService } from '../services/profile-data.service';
+import { ProfileDataService } from '../data/profile-data.service';
 import { tellCallFailure } from '../shared/call-failure';
 import { PeoplePhotosService } from '../shared/people-photos';
 import { PEOPLE_ICONS } from '../shared/people.icons';

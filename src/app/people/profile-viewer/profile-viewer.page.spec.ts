@@ -8,7 +8,7 @@ import { HubService } from '../../core/hubs/hub.service';
 import { ImagesService } from '../../core/images/images.service';
 import { UserService } from '../../core/state/user.service';
 import { HubCallError } from '../../core/hubs/hub-answer';
-import { ProfilesDataService } from '../services/profiles-data.service';
+import { ProfilesDataService } from '../data/profiles-data.service';
 import { ANSWER_WAIT_LIMIT_MS } from '../shared/answer-wait';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
 import { ProfileViewerPage } from './profile-viewer.page';

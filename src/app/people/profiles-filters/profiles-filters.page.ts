@@ -12,7 +12,7 @@ import { ProfilesFilter } from '../../core/state/enums';
 import { Hashtag } from '../../core/state/models';
 import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
 import { SearchHashtagsBoxComponent } from '../search-hashtags-box/search-hashtags-box.component';
-import { ProfilesHashtagsDataService } from '../services/profiles-hashtags-data.service';
+import { ProfilesHashtagsDataService } from '../data/profiles-hashtags-data.service';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
 
 const FILTERS = [ProfilesFilter.all, ProfilesFilter.waitingLovedOne, ProfilesFilter.waitingVerifiedPerson];

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
 import { PagedList } from '../../core/lists/paged-list';
-import { ProfilesDataService } from '../services/profiles-data.service';
+import { ProfilesDataService } from '../data/profiles-data.service';
 import { ProfilesPage } from './profiles.page';
 
 describe('ProfilesPage', () => {

@@ -22,8 +22,8 @@ import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/toolti
 import { ProfileCoverComponent } from '../profile-cover/profile-cover.component';
 import { openProfileViewer } from '../profile-viewer/open-profile-viewer';
 import type { ProfilesFiltersResult } from '../profiles-filters/profiles-filters.page';
-import { CatalogProfile } from '../records/people-records';
-import { ProfilesDataService } from '../services/profiles-data.service';
+import { CatalogProfile } from '../data/people-records';
+import { ProfilesDataService } from '../data/profiles-data.service';
 
 export const SEARCH_BUTTON_ID = 'searchFilterId';
 /** The nickname search starts this long after the last keystroke. */

@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
-import { Proposal, proposalIsCut } from '../records/people-records';
+import { Proposal, proposalIsCut } from '../data/people-records';
 import { SafePipe } from './safe.pipe';
 
 /** One proposal: who, its text with simple markup (sanitised) and, when received, approve and reject. */

@@ -1,4 +1,4 @@
-import { proposalPreview } from '../records/people-records';
+import { proposalPreview } from '../data/people-records';
 import { sanitizeProposalHtml } from './proposal-markup';
 import { SafePipe } from './safe.pipe';
 

@@ -5,8 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
 import { PagedList } from '../../core/lists/paged-list';
-import { Proposal } from '../records/people-records';
-import { ProposalsDataService } from '../services/proposals-data.service';
+import { Proposal } from '../data/people-records';
+import { ProposalsDataService } from '../data/proposals-data.service';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
 import { ProposalsPage } from './proposals.page';
 

@@ -6,7 +6,7 @@ import { AppsService } from '../../core/apps/apps.service';
 import { HubService } from '../../core/hubs/hub.service';
 import { Hashtag } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
-import { ProfilesHashtagsDataService } from '../services/profiles-hashtags-data.service';
+import { ProfilesHashtagsDataService } from '../data/profiles-hashtags-data.service';
 import { SearchHashtagsBoxComponent } from './search-hashtags-box.component';
 
 @Component({

@@ -13,8 +13,8 @@ import { closeCircle, refresh } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { Hashtag } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
-import { MAX_HASHTAGS } from '../records/profile-payload';
-import { ProfilesHashtagsDataService } from '../services/profiles-hashtags-data.service';
+import { MAX_HASHTAGS } from '../data/profile-payload';
+import { ProfilesHashtagsDataService } from '../data/profiles-hashtags-data.service';
 
 /** A search reports a change this long after the last keystroke. */
 export const HASHTAG_SEARCH_DEBOUNCE_MS = 1000;

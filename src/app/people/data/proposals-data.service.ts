@@ -4,7 +4,7 @@ import { PagedList } from '../../core/lists/paged-list';
 import { HubService } from '../../core/hubs/hub.service';
 import { ProposalsDataEvent } from '../../core/hubs/hub-events';
 import { UserService } from '../../core/state/user.service';
-import { Proposal, buildProposal } from '../records/people-records';
+import { Proposal, buildProposal } from './people-records';
 import { listWait } from '../shared/answer-wait';
 import { PeopleContextService } from './people-context.service';
 import { SENT } from './admirers-data.service';

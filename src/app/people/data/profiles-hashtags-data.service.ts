@@ -3,7 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { HubService } from '../../core/hubs/hub.service';
 import { HashtagsDataEvent } from '../../core/hubs/hub-events';
 import { Hashtag } from '../../core/state/models';
-import { buildHashtag } from '../records/people-records';
+import { buildHashtag } from './people-records';
 
 /** The results of the current interest search, for the interest picker. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/state/user.service';
-import { RecordContext, contextNow } from '../records/record-keys';
+import { RecordContext, contextNow } from './record-keys';
 
 /** What the people records are built with: the store's picture address and deleted-user text, and now. */
 @Injectable({ providedIn: 'root' })

@@ -3,10 +3,10 @@ import { Observable, Subject } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
 import { HubService } from '../../core/hubs/hub.service';
 import { ProfileDataEvent } from '../../core/hubs/hub-events';
-import { Profile, buildProfile } from '../records/people-records';
-import { payloadOf, wholeNumber } from '../records/record-keys';
-import { ProfilePayload } from '../records/profile-payload';
-import { ProposalPayload } from '../records/proposal-checks';
+import { Profile, buildProfile } from './people-records';
+import { payloadOf, wholeNumber } from './record-keys';
+import { ProfilePayload } from './profile-payload';
+import { ProposalPayload } from './proposal-checks';
 import { PeopleContextService } from './people-context.service';
 
 export interface ProfileEvent {

@@ -6,7 +6,7 @@ import { ProfilesDataEvent } from '../../core/hubs/hub-events';
 import { ProfilesFilter } from '../../core/state/enums';
 import { Hashtag } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
-import { CatalogProfile, buildCatalogProfile } from '../records/people-records';
+import { CatalogProfile, buildCatalogProfile } from './people-records';
 import { listWait } from '../shared/answer-wait';
 import { PeopleContextService } from './people-context.service';
 

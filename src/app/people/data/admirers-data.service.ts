@@ -4,8 +4,8 @@ import { PagedList } from '../../core/lists/paged-list';
 import { HubService } from '../../core/hubs/hub.service';
 import { LikoItemsDataEvent } from '../../core/hubs/hub-events';
 import { UserService } from '../../core/state/user.service';
-import { LikoItem, buildLikoItem } from '../records/people-records';
-import { payloadOf, wholeNumber } from '../records/record-keys';
+import { LikoItem, buildLikoItem } from './people-records';
+import { payloadOf, wholeNumber } from './record-keys';
 import { listWait } from '../shared/answer-wait';
 import { PeopleContextService } from './people-context.service';
 
