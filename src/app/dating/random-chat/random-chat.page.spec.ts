@@ -12,9 +12,9 @@ import { NativePlugin } from '../../core/platform/native-plugin';
 import { FakeNativePlugin, MemoryFilesPort, MemoryKeyValueStore } from '../../core/platform/testing';
 import { StoredSettingsService } from '../../core/settings/stored-settings.service';
 import { UserService } from '../../core/state/user.service';
-import { RandomChatsDataService } from '../random-chats-data.service';
-import { RandomMessagesDataService } from '../random-messages-data.service';
-import { FakeRover, candidatePayload, fakeRover } from '../testing';
+import { RandomChatsDataService } from '../data/random-chats-data.service';
+import { RandomMessagesDataService } from '../data/random-messages-data.service';
+import { FakeRover, candidatePayload, fakeRover } from '../data/testing';
 import { RandomChatPage } from './random-chat.page';
 
 const NOW = 1_800_000_000; // Unix seconds

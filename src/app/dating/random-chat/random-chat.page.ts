@@ -21,10 +21,10 @@ import { UserService } from '../../core/state/user.service';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
 import { CountdownLiteBoxComponent } from '../../core/widgets/countdown-lite-box/countdown-lite-box.component';
 import { DATING_ICONS } from '../dating.icons';
-import { RandomChatsDataService } from '../random-chats-data.service';
-import { RandomMessagesDataService } from '../random-messages-data.service';
-import { AGE_BANDS, GENDERS, identityText, searchFormError, searchSettings, statusIconName, toggled } from '../search-form';
-import { SystemBackButton } from '../system-back-button';
+import { RandomChatsDataService } from '../data/random-chats-data.service';
+import { RandomMessagesDataService } from '../data/random-messages-data.service';
+import { AGE_BANDS, GENDERS, identityText, searchFormError, searchSettings, statusIconName, toggled } from '../data/search-form';
+import { SystemBackButton } from './system-back-button';
 
 /** The speed-dating search: the form, then the wait for a candidate and the candidate's card. */
 @Component({

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, arrowForward, timeOutline } from 'ionicons/icons';
-import { RandomMessage } from '../dating-records';
+import { RandomMessage } from '../data/dating-records';
 
 /** One bubble of the private chat: the user's own on the right, the partner's and the system's on the left. */
 @Component({

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnIni
 import { AlertController } from '@ionic/angular/alert-controller';
 import { DialogsService } from '../../core/apps/dialogs.service';
 import { MessageListContent, MessageListScrollBase } from '../../core/widgets/message-list-scroll-base';
-import { RandomMessage, webAddress } from '../dating-records';
+import { RandomMessage, webAddress } from '../data/dating-records';
 import { RandomMessageCoverComponent } from '../random-message-cover/random-message-cover.component';
-import { RandomMessagesDataService } from '../random-messages-data.service';
+import { RandomMessagesDataService } from '../data/random-messages-data.service';
 
 /** The private chat's messages; it redraws when the messages service asks and then follows the newest. */
 @Component({

@@ -8,10 +8,10 @@ import { DialogsService } from '../../core/apps/dialogs.service';
 import { HubConnectionFactory } from '../../core/hubs/hub-connection-factory';
 import { FakeHubConnection, FakeHubConnectionFactory, fakeApps } from '../../core/hubs/testing';
 import { UserService } from '../../core/state/user.service';
-import { RandomChatStatus } from '../dating-records';
-import { RandomChatsDataService } from '../random-chats-data.service';
-import { RandomMessagesDataService } from '../random-messages-data.service';
-import { candidatePayload } from '../testing';
+import { RandomChatStatus } from '../data/dating-records';
+import { RandomChatsDataService } from '../data/random-chats-data.service';
+import { RandomMessagesDataService } from '../data/random-messages-data.service';
+import { candidatePayload } from '../data/testing';
 import { FEMALE_PICTURE, MALE_PICTURE, RandomMessagesPage } from './random-messages.page';
 
 interface AlertOptions {

@@ -21,11 +21,11 @@ import { DialogsService } from '../../core/apps/dialogs.service';
 import { PageCode } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
 import { DATING_ICONS } from '../dating.icons';
-import { RandomChat } from '../dating-records';
-import { RandomChatsDataService } from '../random-chats-data.service';
-import { RandomMessagesDataService } from '../random-messages-data.service';
+import { RandomChat } from '../data/dating-records';
+import { RandomChatsDataService } from '../data/random-chats-data.service';
+import { RandomMessagesDataService } from '../data/random-messages-data.service';
 import { RandomMessagesListComponent } from '../random-messages-list/random-messages-list.component';
-import { identityText } from '../search-form';
+import { identityText } from '../data/search-form';
 
 const PRIVATE_CHAT_PAGE: PageCode = 'randomChat';
 export const FEMALE_PICTURE = 'assets/img/1.jpg';

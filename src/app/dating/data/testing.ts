@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import type { vi as Vi } from 'vitest';
-import { RandomChatEvent, RandomMessageEvent } from '../core/hubs/hub-events';
-import { PrivateChatClosedEvent } from '../core/hubs/rover-hub.service';
+import { RandomChatEvent, RandomMessageEvent } from '../../core/hubs/hub-events';
+import { PrivateChatClosedEvent } from '../../core/hubs/rover-hub.service';
 
 type Spy = ReturnType<typeof Vi.fn>;
 

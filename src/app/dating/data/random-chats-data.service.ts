@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { AppsService } from '../core/apps/apps.service';
-import { RandomChatEvent } from '../core/hubs/hub-events';
-import { RoverHubService } from '../core/hubs/rover-hub.service';
-import { DatingSearchSettings } from '../core/state/models';
-import { UserService } from '../core/state/user.service';
+import { AppsService } from '../../core/apps/apps.service';
+import { RandomChatEvent } from '../../core/hubs/hub-events';
+import { RoverHubService } from '../../core/hubs/rover-hub.service';
+import { DatingSearchSettings } from '../../core/state/models';
+import { UserService } from '../../core/state/user.service';
 import { RandomChat, RandomChatStatus, randomChatFromPayload } from './dating-records';
 
 /**

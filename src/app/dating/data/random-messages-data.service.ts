@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { AppsService } from '../core/apps/apps.service';
-import { DialogsService } from '../core/apps/dialogs.service';
-import { RandomMessageEvent } from '../core/hubs/hub-events';
-import { PrivateChatClosedEvent, RoverHubService } from '../core/hubs/rover-hub.service';
-import { UserService } from '../core/state/user.service';
+import { AppsService } from '../../core/apps/apps.service';
+import { DialogsService } from '../../core/apps/dialogs.service';
+import { RandomMessageEvent } from '../../core/hubs/hub-events';
+import { PrivateChatClosedEvent, RoverHubService } from '../../core/hubs/rover-hub.service';
+import { UserService } from '../../core/state/user.service';
 import { RandomChat, RandomMessage, ownRandomMessage, receivedRandomMessage, systemRandomMessage } from './dating-records';
 
 /** The partner's typing line lasts this long after the last signal. */

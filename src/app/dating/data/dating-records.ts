@@ -1,6 +1,6 @@
-import { userPictureAddress } from '../core/basic/basic-data';
-import { numberOf, payloadOf, textOf, wholeNumberOf } from '../core/hubs/payload-reader';
-import { isEmojiOnly, isSingleEmoji, urlPattern } from '../core/state/text-patterns';
+import { userPictureAddress } from '../../core/basic/basic-data';
+import { numberOf, payloadOf, textOf, wholeNumberOf } from '../../core/hubs/payload-reader';
+import { isEmojiOnly, isSingleEmoji, urlPattern } from '../../core/state/text-patterns';
 
 /** Where the current candidate stands: "" while a search runs or nothing happens. */
 export type RandomChatStatus = '' | 'pending' | 'requested' | 'rejected' | 'approved';

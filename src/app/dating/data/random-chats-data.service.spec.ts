@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppsService } from '../core/apps/apps.service';
-import { RandomChatEvent } from '../core/hubs/hub-events';
-import { RoverHubService } from '../core/hubs/rover-hub.service';
+import { AppsService } from '../../core/apps/apps.service';
+import { RandomChatEvent } from '../../core/hubs/hub-events';
+import { RoverHubService } from '../../core/hubs/rover-hub.service';
 import { RandomChatStatus } from './dating-records';
 import { RandomChatsDataService } from './random-chats-data.service';
 import { FakeRover, candidatePayload, fakeRover } from './testing';

@@ -1,5 +1,5 @@
-import { DATING_AGE_BANDS, DATING_GENDERS } from '../core/settings/stored-settings-table';
-import { DatingSearchSettings } from '../core/state/models';
+import { DATING_AGE_BANDS, DATING_GENDERS } from '../../core/settings/stored-settings-table';
+import { DatingSearchSettings } from '../../core/state/models';
 import { RandomChat, RandomChatStatus } from './dating-records';
 
 /** Age bands by index, as the form, the settings and a candidate's `PartnerAge` use them; the stored values are checked against the same. */

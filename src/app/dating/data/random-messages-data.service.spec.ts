@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AppsService } from '../core/apps/apps.service';
-import { DialogsService } from '../core/apps/dialogs.service';
-import { Deferred } from '../core/hubs/testing';
-import { RoverHubService } from '../core/hubs/rover-hub.service';
-import { UserService } from '../core/state/user.service';
+import { AppsService } from '../../core/apps/apps.service';
+import { DialogsService } from '../../core/apps/dialogs.service';
+import { Deferred } from '../../core/hubs/testing';
+import { RoverHubService } from '../../core/hubs/rover-hub.service';
+import { UserService } from '../../core/state/user.service';
 import { randomChatFromPayload } from './dating-records';
 import { PRIVATE_MESSAGE_TEXT_LIMIT, RandomMessagesDataService, RandomMessagesRenderEvent, SEND_LIMIT_MS, TYPING_MS } from './random-messages-data.service';
 import { FakeRover, candidatePayload, fakeRover } from './testing';
