@@ -3,7 +3,7 @@ import { ColorAlphaPickerComponent } from '../../core/widgets/color-picker/color
 import { colorPickerSide } from '../../core/widgets/color-picker/color-picker';
 import { sliderNumber } from '../../core/widgets/color-picker/picker-colors';
 import { UserService } from '../../core/state/user.service';
-import { setRgbaColor } from '../postcard-colors';
+import { setRgbaColor } from '../data/postcard-colors';
 
 /**
  * A colour with its transparency for the postcard colour dialog. It reports the colour

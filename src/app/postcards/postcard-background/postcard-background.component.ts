@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
 import { PaletteBoxComponent } from '../palette-box/palette-box.component';
-import { DEFAULT_BACKGROUND_COLOR, DEFAULT_FONT_COLOR, PaletteData, getPaletteData, rgbaToHex } from '../postcard-colors';
+import { DEFAULT_BACKGROUND_COLOR, DEFAULT_FONT_COLOR, PaletteData, getPaletteData, rgbaToHex } from '../data/postcard-colors';
 
 export type ColorSegment = 's1' | 's2';
 

@@ -10,7 +10,7 @@ import { AppsService } from '../../core/apps/apps.service';
 import { Spinner } from '../../core/apps/dialogs.service';
 import { PhotosService } from '../../core/images/photos.service';
 import { UserService } from '../../core/state/user.service';
-import { CardDrawing } from '../card-drawing';
+import { CardDrawing } from '../data/card-drawing';
 import {
   CARD_PHOTO_HEIGHT,
   CARD_PHOTO_WIDTH,
@@ -20,8 +20,8 @@ import {
   cardNameKey,
   cardTextKey,
   nextImage,
-} from '../postcard-cards';
-import { PostcardPictures } from '../postcard-states';
+} from '../data/postcard-cards';
+import { PostcardPictures } from '../data/postcard-states';
 
 /** Where the cards draw their pictures from, in [0, 1). */
 export const POSTCARD_RANDOM = new InjectionToken<() => number>('postcard random', {

@@ -1,4 +1,4 @@
-import { PostcardNumber } from '../postcard-cards';
+import { PostcardNumber } from '../data/postcard-cards';
 
 /** The canvas's backing size: every position is in these units, and the export has this size. */
 export const CANVAS_WIDTH = 1024;

@@ -7,8 +7,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
-import { PostcardFonts } from '../postcard-fonts';
-import { PostcardPictures } from '../postcard-states';
+import { PostcardFonts } from '../data/postcard-fonts';
+import { PostcardPictures } from '../data/postcard-states';
 import { EDITOR_CANVAS_FACTORY, EditorCanvas, TextBoxOptions } from './editor-canvas';
 import { PostcardEditorPage } from './postcard-editor.page';
 

@@ -19,9 +19,9 @@ import { addCircleOutline, arrowBack, chevronBack, chevronForward, colorPaletteO
 import { AppsService } from '../../core/apps/apps.service';
 import { Spinner } from '../../core/apps/dialogs.service';
 import { UserService } from '../../core/state/user.service';
-import { PostcardNumber } from '../postcard-cards';
-import { PostcardFonts } from '../postcard-fonts';
-import { PostcardPictures } from '../postcard-states';
+import { PostcardNumber } from '../data/postcard-cards';
+import { PostcardFonts } from '../data/postcard-fonts';
+import { PostcardPictures } from '../data/postcard-states';
 import { POSTCARD_ICONS } from '../postcard.icons';
 import type { PostcardColorsResult } from '../postcard-background/postcard-background.component';
 import type { PostcardFontResult } from '../postcard-font/postcard-font.component';

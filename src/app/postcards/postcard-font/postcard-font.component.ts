@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
 import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
-import { POSTCARD_FONT_FAMILIES, PostcardFontFamily, PostcardFonts } from '../postcard-fonts';
+import { POSTCARD_FONT_FAMILIES, PostcardFontFamily, PostcardFonts } from '../data/postcard-fonts';
 
 export interface PostcardFontResult {
   fontFamily: PostcardFontFamily;

@@ -10,9 +10,9 @@ import { DialogsService } from '../../core/apps/dialogs.service';
 import { BasicService } from '../../core/basic/basic.service';
 import { PhotosService } from '../../core/images/photos.service';
 import { UserService } from '../../core/state/user.service';
-import { CardDrawing, DrawnCard } from '../card-drawing';
+import { CardDrawing, DrawnCard } from '../data/card-drawing';
 import { POSTCARD_RANDOM, PostcardBoxComponent } from '../postcard-box/postcard-box.component';
-import { PostcardPictures } from '../postcard-states';
+import { PostcardPictures } from '../data/postcard-states';
 import { PostcardPage } from './postcard.page';
 
 const TEXTS = {

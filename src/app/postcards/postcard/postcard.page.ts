@@ -14,8 +14,8 @@ import { DialogsService } from '../../core/apps/dialogs.service';
 import { BasicService } from '../../core/basic/basic.service';
 import { UserService } from '../../core/state/user.service';
 import { PostcardBoxComponent } from '../postcard-box/postcard-box.component';
-import { POSTCARD_NUMBERS, countAfterNavigation } from '../postcard-cards';
-import { PostcardFonts } from '../postcard-fonts';
+import { POSTCARD_NUMBERS, countAfterNavigation } from '../data/postcard-cards';
+import { PostcardFonts } from '../data/postcard-fonts';
 import { POSTCARD_ICONS } from '../postcard.icons';
 
 export const SLIDE_SPEED_MS = 500;

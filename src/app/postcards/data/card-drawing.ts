@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CANVAS_ELEMENTS, ImageCanvas, eraseCanvas } from '../core/images/image-canvas';
+import { CANVAS_ELEMENTS, ImageCanvas, eraseCanvas } from '../../core/images/image-canvas';
 import { CARD_FONT_FAMILY, TEXT_BOTTOM_MARGIN, cardFont, fittedTextSize } from './postcard-cards';
 import { PostcardFonts } from './postcard-fonts';
 
