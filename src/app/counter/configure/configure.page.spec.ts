@@ -11,7 +11,7 @@ import { FilesPort } from '../../core/platform/files-port';
 import { MemoryFilesPort } from '../../core/platform/testing';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
-import { FabricsService } from '../fabrics/fabrics.service';
+import { FabricsService } from '../data/fabrics.service';
 import { TempAdRemovalComponent } from '../temp-ad-removal/temp-ad-removal.component';
 import { VotingComponent } from '../voting/voting.component';
 import { ConfigurePage, REFRESH_AVATAR_LOCK_MS } from './configure.page';

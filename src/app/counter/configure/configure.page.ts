@@ -30,8 +30,8 @@ import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
 import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { openSelectionDialog } from '../../core/widgets/selection-dialog';
-import { FabricsService } from '../fabrics/fabrics.service';
-import { overlayUrl } from '../fabrics/clip-shapes';
+import { FabricsService } from '../data/fabrics.service';
+import { overlayUrl } from '../data/clip-shapes';
 import { FirstDayOfWeek, firstDayOfWeek } from '../calendar/month-grid';
 import { configureIcons } from './configure.icons';
 import {

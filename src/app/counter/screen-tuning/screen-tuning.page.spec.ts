@@ -8,7 +8,7 @@ import { FilesPort } from '../../core/platform/files-port';
 import { MemoryFilesPort } from '../../core/platform/testing';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
-import { FabricsService } from '../fabrics/fabrics.service';
+import { FabricsService } from '../data/fabrics.service';
 import { PLACEHOLDER_PICTURE, ScreenTuningPage } from './screen-tuning.page';
 import { TUNING_DEFAULTS } from './screen-tuning-rules';
 

@@ -23,7 +23,7 @@ import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
 import { openSelectionDialog } from '../../core/widgets/selection-dialog';
 import { PICTURE_SLOT_ICONS } from '../../core/widgets/shared-icons';
-import { FabricsService } from '../fabrics/fabrics.service';
+import { FabricsService } from '../data/fabrics.service';
 import {
   DEFAULT_BIG_PICTURE_CLIP,
   ScreenElementId,

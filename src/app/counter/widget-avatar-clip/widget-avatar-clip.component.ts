@@ -12,7 +12,7 @@ import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
 import { ModalHeaderComponent } from '../../core/widgets/modal-header/modal-header.component';
 import { dismissSelection } from '../../core/widgets/selection-dialog';
-import { ClipItem, clipItems } from '../fabrics/clip-shapes';
+import { ClipItem, clipItems } from '../data/clip-shapes';
 
 /** The store fields through which a shape list hands its choice back. */
 export type ClipField = 'selectedAvatarClip' | 'selectedBigPictureClip';
