@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { add, refresh, search } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
+import { overlayController } from '../../core/widgets/overlay-controller';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { CHAT_ICONS } from '../chats.icons';
 import { GChatsDataService } from '../data/g-chats-data.service';
@@ -146,9 +147,9 @@ export class GroupChatsPage implements OnDestroy {
 
   /** A tooltip at the tapped element, or in the middle with the large chat sign. */
   async showTooltip(key: string, event?: Event): Promise<void> {
-    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    const popovers = await overlayController(this.injector, 'popover');
     const text = String(this.translate.instant('TOOLTIPS.' + key));
-    const popover = await this.injector.get(PopoverController).create(tooltipPopoverOptions(text, event, { showGroupChatIcon: !event }));
+    const popover = await popovers.create(tooltipPopoverOptions(text, event, { showGroupChatIcon: !event }));
     await popover.present();
   }
 

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { userPictureAddress } from '../../core/basic/basic-data';
 import { MessageListContent, MessageListScrollBase } from '../../core/widgets/message-list-scroll-base';
+import { overlayController } from '../../core/widgets/overlay-controller';
 import { openProfileViewer } from '../../people/profile-viewer/open-profile-viewer';
 import { connectedOrWarn } from '../connection-guard';
 import { GChatsDataService } from '../data/g-chats-data.service';
@@ -120,8 +121,8 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
     if (this.user.keyboardOpened) return;
     const entries = messageMenuEntries(message, this.currentActiveGroupChat());
     if (entries.length === 0) return;
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    const alerts = await overlayController(this.injector, 'alert');
+    const alert = await alerts.create({
       cssClass: 'noHeaderAlert',
       backdropDismiss: true,
       buttons: entries.map((entry) => ({ text: String(this.translate.instant(MESSAGE_MENU_KEYS[entry])), cssClass: `menu-${entry}`, handler: () => this.runMenuEntry(entry, message) })),

@@ -8,6 +8,7 @@ import { PhotosService } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { GroupChatAccessType, PhotoQuality, WidgetAvatarsAttachmentType, WidgetAvatarsPlacement } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
+import { overlayController } from '../../core/widgets/overlay-controller';
 import { GMessagesDataService } from '../data/g-messages-data.service';
 import { GroupChat } from '../data/group-chat';
 import { GROUP_MESSAGE_TEXT_LIMIT, PhotoSize, newClientId } from '../data/group-message';
@@ -215,8 +216,8 @@ export class GroupMessageComposer {
   }
 
   private async sheet(headerKey: string, buttons: ActionSheetButton[]): Promise<void> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
+    const sheets = await overlayController(this.injector, 'action-sheet');
+    const sheet = await sheets.create({
       header: this.text(headerKey),
       buttons: [...buttons, { text: this.user.standardCANCEL ?? this.text('BTN.CANCEL'), role: 'cancel' }],
     });

@@ -20,6 +20,7 @@ import { AppsService } from '../../core/apps/apps.service';
 import { DialogsService } from '../../core/apps/dialogs.service';
 import { UserService } from '../../core/state/user.service';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
+import { overlayController } from '../../core/widgets/overlay-controller';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { CHAT_ICONS } from '../chats.icons';
 import { connectedOrWarn } from '../connection-guard';
@@ -115,13 +116,13 @@ export class GroupMessagesPage implements OnDestroy {
     if (!chat) return;
     if (chat.isPaired && this.user.showReceivingWidgetAvatarsTooltip) {
       const text = String(this.translate.instant('TOOLTIPS.RECEIVINGWIDGETAVATARS'));
-      const { PopoverController } = await import('@ionic/angular/popover-controller');
-      await (await this.injector.get(PopoverController).create(tooltipPopoverOptions(text, event))).present();
+      const popovers = await overlayController(this.injector, 'popover');
+      await (await popovers.create(tooltipPopoverOptions(text, event))).present();
       this.apps.SaveGroupChatWidgetAvatarsTipShown();
       return;
     }
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    const alerts = await overlayController(this.injector, 'alert');
+    const alert = await alerts.create({
       cssClass: 'noHeaderAlert',
       buttons: chatMenuEntries(chat).map((entry) => ({
         text: String(this.translate.instant(chatMenuKey(entry, chat))),

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../state/user.service';
+import { overlayController } from '../widgets/overlay-controller';
 import { escapeHtml, lineBreaksToHtml } from './html-text';
 import { invalidTextMessage } from './invalid-text';
 
@@ -72,7 +73,7 @@ export class DialogsService {
     onConfirm: () => void,
     params?: Params,
   ): Promise<void> {
-    const alert = await (await this.alerts()).create({
+    const alert = await (await overlayController(this.injector, 'alert')).create({
       header: this.text(titleKey),
       message: lineBreaksToHtml(this.text(textKey, params)),
       buttons: [
@@ -84,7 +85,7 @@ export class DialogsService {
   }
 
   async showUniversalToast(textKey: string, durationMs?: number, params?: Params): Promise<void> {
-    const toast = await (await this.toasts()).create({
+    const toast = await (await overlayController(this.injector, 'toast')).create({
       message: this.text(textKey, params),
       duration: durationMs || DEFAULT_TOAST_MS,
       position: 'top',
@@ -94,7 +95,7 @@ export class DialogsService {
   }
 
   async StartAndGetSpinner(spinnerKey?: string): Promise<Spinner> {
-    const spinner = await (await this.loadings()).create({
+    const spinner = await (await overlayController(this.injector, 'loading')).create({
       message: spinnerKey ? this.text('SPINNER.' + spinnerKey) : undefined,
       duration: SPINNER_LIMIT_MS,
     });
@@ -106,25 +107,8 @@ export class DialogsService {
     await spinner?.dismiss();
   }
 
-  // The overlay controllers (and the components they bring) load on first use,
-  // so they are not part of what the user waits for at start.
-  private async alerts() {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
-  }
-
-  private async toasts() {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController);
-  }
-
-  private async loadings() {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return this.injector.get(LoadingController);
-  }
-
   private async presentAlert(header: string, text: string): Promise<void> {
-    const alert = await (await this.alerts()).create({ header, message: lineBreaksToHtml(text), buttons: ['OK'] });
+    const alert = await (await overlayController(this.injector, 'alert')).create({ header, message: lineBreaksToHtml(text), buttons: ['OK'] });
     await alert.present();
   }
 

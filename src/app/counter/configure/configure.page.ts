@@ -28,6 +28,7 @@ import { PhotosService, explainPickFailure } from '../../core/images/photos.serv
 import { FilesPort } from '../../core/platform/files-port';
 import { AvatarClip } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
+import { overlayController } from '../../core/widgets/overlay-controller';
 import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { openSelectionDialog } from '../../core/widgets/selection-dialog';
 import { FabricsService } from '../data/fabrics.service';
@@ -405,9 +406,9 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
   }
 
   async OpenConfigurations(): Promise<void> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alerts = await overlayController(this.injector, 'alert');
     const text = (key: string) => String(this.translate.instant(key));
-    const alert = await this.injector.get(AlertController).create({
+    const alert = await alerts.create({
       cssClass: 'noHeaderAlert',
       buttons: [
         { text: text('CONFIGURE.MENUTERMS'), handler: () => void this.openLegalPage('terms') },

@@ -24,6 +24,7 @@ import { BasicService } from '../../core/basic/basic.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { MainAction } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
+import { overlayController } from '../../core/widgets/overlay-controller';
 import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { CountdownBoxComponent } from '../countdown-box/countdown-box.component';
@@ -295,7 +296,7 @@ export class MainPage implements OnDestroy {
   /** The bonus chest: the menu closes first, then the user may open the chest. */
   async GetBonus(): Promise<void> {
     await this.menus.close(MENU_ID);
-    const alert = await (await this.alerts()).create({
+    const alert = await (await overlayController(this.injector, 'alert')).create({
       header: this.text('MAIN.BONUSTITLE'),
       message: this.text('MAIN.BONUSTEXT'),
       buttons: [
@@ -310,7 +311,7 @@ export class MainPage implements OnDestroy {
 
   /** The rating modal opens of its own accord: it waits for any tip or offer shown before it. */
   async openVotingModal(): Promise<void> {
-    const modals = await this.modals();
+    const modals = await overlayController(this.injector, 'modal');
     await this.turns.present(async () => modals.create({ component: (await import('../voting/voting.component')).VotingComponent }));
   }
 
@@ -318,7 +319,7 @@ export class MainPage implements OnDestroy {
   async tryToAddProfile(): Promise<void> {
     if (this.user.nickname) return this.open('addProfile');
     if (this.user.userIsUnder18) return this.apps.ShowAlertWithPre('MAIN.UNDER18');
-    const alert = await (await this.alerts()).create({
+    const alert = await (await overlayController(this.injector, 'alert')).create({
       header: this.text('MAIN.ASKUNDER18TITLE'),
       message: this.text('MAIN.ASKUNDER18TEXT'),
       buttons: [
@@ -354,7 +355,7 @@ export class MainPage implements OnDestroy {
     this.showingTooltip = true;
     try {
       const options = tooltipPopoverOptions(this.text('TOOLTIPS.' + key), event, { isNextIcon: !!next });
-      const popovers = await this.popovers();
+      const popovers = await overlayController(this.injector, 'popover');
       // a tip never opens over another overlay that opened of its own accord
       const popover = await this.turns.present(() => popovers.create(options));
       await popover.onDidDismiss();
@@ -420,7 +421,7 @@ export class MainPage implements OnDestroy {
   }
 
   private async showToast(picture: string, textKey: string, duration: number, cssClass: string, target: ToastTarget): Promise<void> {
-    const toast = await (await this.toasts()).create({
+    const toast = await (await overlayController(this.injector, 'toast')).create({
       // our own text and picture only: nothing from outside goes into this markup
       message: `<div class="toast-container"><img src="${picture}" alt=""><b>${this.text(textKey)}</b></div>`,
       duration,
@@ -432,7 +433,7 @@ export class MainPage implements OnDestroy {
   }
 
   private async openModal(load: () => Promise<Type<unknown>>): Promise<void> {
-    const [modals, component] = await Promise.all([this.modals(), load()]);
+    const [modals, component] = await Promise.all([overlayController(this.injector, 'modal'), load()]);
     const modal = await modals.create({ component });
     await modal.present();
     // a modal opened from the menu closes it once shown, whether or not it asks
@@ -441,26 +442,5 @@ export class MainPage implements OnDestroy {
 
   private text(key: string): string {
     return String(this.translate.instant(key));
-  }
-
-  // Overlay controllers load on first use: the home screen opens without them.
-  private async alerts() {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
-  }
-
-  private async toasts() {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController);
-  }
-
-  private async modals() {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController);
-  }
-
-  private async popovers() {
-    const { PopoverController } = await import('@ionic/angular/popover-controller');
-    return this.injector.get(PopoverController);
   }
 }

@@ -27,6 +27,7 @@ import { userPictureAddress } from '../../core/basic/basic-data';
 import { ProfileVisibility } from '../../core/state/enums';
 import { Hashtag } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
+import { overlayController } from '../../core/widgets/overlay-controller';
 import {
   DESCRIPTION_MAX_LENGTH,
   NICKNAME_MAX_LENGTH,
@@ -258,8 +259,8 @@ export class AddProfilePage {
   }
 
   private async openModal(load: () => Promise<new (...args: never[]) => unknown>): Promise<void> {
-    const [{ ModalController }, component] = await Promise.all([import('@ionic/angular/modal-controller'), load()]);
-    const modal = await this.injector.get(ModalController).create({ component });
+    const [modals, component] = await Promise.all([overlayController(this.injector, 'modal'), load()]);
+    const modal = await modals.create({ component });
     await modal.present();
   }
 }

@@ -1,4 +1,5 @@
 import type { Injector } from '@angular/core';
+import { overlayController } from '../../core/widgets/overlay-controller';
 
 /** The two parameters every opener of the profile viewer passes. */
 export interface ProfileViewerParams {
@@ -9,10 +10,10 @@ export interface ProfileViewerParams {
 
 /** Opens the profile viewer as a modal; the viewer and the modal controller load on first use. */
 export async function openProfileViewer(injector: Injector, params: ProfileViewerParams): Promise<void> {
-  const [{ ModalController }, { ProfileViewerPage }] = await Promise.all([
-    import('@ionic/angular/modal-controller'),
+  const [modals, { ProfileViewerPage }] = await Promise.all([
+    overlayController(injector, 'modal'),
     import('./profile-viewer.page'),
   ]);
-  const modal = await injector.get(ModalController).create({ component: ProfileViewerPage, componentProps: { ...params } });
+  const modal = await modals.create({ component: ProfileViewerPage, componentProps: { ...params } });
   await modal.present();
 }

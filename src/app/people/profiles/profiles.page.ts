@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { optionsOutline, search } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
+import { overlayController } from '../../core/widgets/overlay-controller';
 import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { ProfileCoverComponent } from '../profile-cover/profile-cover.component';
@@ -95,9 +96,9 @@ export class ProfilesPage implements OnDestroy {
   async OpenSearchProfiles(event?: Event): Promise<void> {
     if (this.user.showHowToSearchPeopleTooltip) {
       const ownAccord = this.ownTap;
-      const { PopoverController } = await import('@ionic/angular/popover-controller');
+      const popovers = await overlayController(this.injector, 'popover');
       const text = String(this.translate.instant('TOOLTIPS.SEARCHPEOPLE'));
-      const create = () => this.injector.get(PopoverController).create(tooltipPopoverOptions(text, event));
+      const create = () => popovers.create(tooltipPopoverOptions(text, event));
       this.apps.SaveHowToSearchPeopleTipShown();
       if (ownAccord) await this.turns.present(create);
       else await (await create()).present();
@@ -125,12 +126,12 @@ export class ProfilesPage implements OnDestroy {
   }
 
   async OpenFilter(): Promise<void> {
-    const [{ ModalController }, { ProfilesFiltersPage }] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
+    const [modals, { ProfilesFiltersPage }] = await Promise.all([
+      overlayController(this.injector, 'modal'),
       import('../profiles-filters/profiles-filters.page'),
     ]);
     const data = this.profilesData;
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await modals.create({
       component: ProfilesFiltersPage,
       componentProps: { filter: data.currentProfilesFilter, hashtags: data.currentHashtags.map((h) => ({ ...h })) },
     });

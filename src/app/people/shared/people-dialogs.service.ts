@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { lineBreaksToHtml } from '../../core/apps/html-text';
 import { UserService } from '../../core/state/user.service';
+import { overlayController } from '../../core/widgets/overlay-controller';
 
 /** One choice of an action sheet: its label key. */
 export interface SheetChoice<T> {
@@ -23,7 +24,7 @@ export class PeopleDialogsService {
   /** A confirmation with No (cancel role) and Yes, or with the buttons named. */
   async confirm(titleKey: string, textKey: string, cancelKey = 'BTN.NO', confirmKey = 'BTN.YES'): Promise<boolean> {
     let confirmed = false;
-    const alert = await (await this.alerts()).create({
+    const alert = await (await overlayController(this.injector, 'alert')).create({
       header: this.text(titleKey),
       message: lineBreaksToHtml(this.text(textKey)),
       buttons: [
@@ -39,7 +40,7 @@ export class PeopleDialogsService {
   /** An alert without a header whose only button is the menu's one entry; true when it was tapped. */
   async menu(entryKey: string): Promise<boolean> {
     let chosen = false;
-    const alert = await (await this.alerts()).create({
+    const alert = await (await overlayController(this.injector, 'alert')).create({
       cssClass: 'noHeaderAlert',
       buttons: [{ text: this.text(entryKey), handler: () => void (chosen = true) }],
     });
@@ -51,7 +52,7 @@ export class PeopleDialogsService {
   /** A question with one text input; Send with the input empty keeps it open. Answers the text as typed. */
   async askText(titleKey: string, textKey: string, inputName: string, placeholderKey: string): Promise<string | undefined> {
     let answer: string | undefined;
-    const alert = await (await this.alerts()).create({
+    const alert = await (await overlayController(this.injector, 'alert')).create({
       header: this.text(titleKey),
       message: lineBreaksToHtml(this.text(textKey)),
       inputs: [{ name: inputName, type: 'text', placeholder: this.text(placeholderKey) }],
@@ -76,8 +77,8 @@ export class PeopleDialogsService {
   /** An action sheet of choices and the shared Cancel; answers the chosen value, or nothing. */
   async choose<T>(choices: readonly SheetChoice<T>[]): Promise<T | undefined> {
     let chosen: { value: T } | undefined;
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
+    const sheets = await overlayController(this.injector, 'action-sheet');
+    const sheet = await sheets.create({
       buttons: [
         ...choices.map((choice) => ({ text: this.text(choice.key), handler: () => void (chosen = { value: choice.value }) })),
         { text: this.button('BTN.CANCEL'), role: 'cancel' },
@@ -100,10 +101,5 @@ export class PeopleDialogsService {
       'BTN.CANCEL': this.user.standardCANCEL,
     };
     return shared[key] ?? this.text(key);
-  }
-
-  private async alerts() {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
   }
 }
