@@ -2,35 +2,19 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
 import { Proposal, proposalIsCut } from '../data/people-records';
+import { PersonHeaderComponent } from '../shared/person-header.component';
 import { SafePipe } from './safe.pipe';
 
 /** One proposal: who, its text with simple markup (sanitised) and, when received, approve and reject. */
 @Component({
   selector: 'page-proposalcover',
-  imports: [IonCard, IonCardContent, IonItem, IonLabel, IonButton, IonIcon, CachedImgComponent, TranslatePipe, SafePipe],
+  imports: [IonCard, IonCardContent, IonButton, PersonHeaderComponent, TranslatePipe, SafePipe],
   template: `
     @let p = proposal();
     <ion-card class="proposalCover">
-      <ion-item lines="none">
-        <dumb-cached-img class="avatar" slot="start" [src]="p.AvatarUrl" skipLoading roundedImage (click)="OpenAvatar()" />
-        <ion-label>
-          <h2 class="nickname">{{ p.Nickname }}</h2>
-          @if (p.Online) {
-            <p class="online">{{ 'GENERAL.ONLINE' | translate }}</p>
-          } @else if (p.LastVisitedTime) {
-            <p class="lastVisit">{{ p.LastVisitedTime }}</p>
-          }
-        </ion-label>
-        <ion-button class="proposalMenu" slot="end" fill="clear" [attr.aria-label]="'COMMONMENU.REPORT' | translate" (click)="OpenModerationMenu()">
-          <ion-icon slot="icon-only" name="ellipsis-vertical" />
-        </ion-button>
-      </ion-item>
+      <dumb-person-header [person]="p" menuLabelKey="COMMONMENU.REPORT" menuClass="proposalMenu" (openAvatar)="OpenAvatar()" (openMenu)="OpenModerationMenu()" />
       <ion-card-content>
         <p class="proposalText">
           <span [innerHTML]="(p.Opened ? p.Text : p.TextCut) | safe: 'html'"></span>
@@ -49,13 +33,6 @@ import { SafePipe } from './safe.pipe';
     </ion-card>
   `,
   styles: `
-    .avatar {
-      width: 48px;
-      height: 48px;
-    }
-    .online {
-      color: var(--ion-color-success);
-    }
     .proposalText {
       white-space: pre-line;
       overflow-wrap: anywhere;
