@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,10 +23,10 @@ import { LikoItem } from '../data/people-records';
 import { AdmirersDataService } from '../data/admirers-data.service';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
 import { PEOPLE_ICONS } from '../shared/people.icons';
+import { ListSegment, SegmentedListScreen, completeInfinite } from '../shared/segmented-list-screen';
 import { LikoItemCoverComponent } from './liko-item-cover.component';
 
-export type AdmirersSegment = 's1' | 's2';
-type InfiniteEvent = { target: { complete(): Promise<void> } };
+export type AdmirersSegment = ListSegment;
 
 /** The likes the user received and those the user sent. */
 @Component({
@@ -52,38 +52,34 @@ type InfiniteEvent = { target: { complete(): Promise<void> } };
   templateUrl: './admirers.page.html',
   styleUrl: '../shared/segmented-list.scss',
 })
-export class AdmirersPage implements OnDestroy {
+export class AdmirersPage {
   private readonly user = inject(UserService);
   private readonly apps = inject(AppsService);
   private readonly dialogs = inject(PeopleDialogsService);
   private readonly injector = inject(Injector);
   protected readonly admirersData = inject(AdmirersDataService);
 
-  readonly currentSegment = signal<AdmirersSegment>('s1');
+  private readonly screen = new SegmentedListScreen({
+    view: 'Admirers',
+    lists: {
+      s1: { items: () => this.admirersData.likoItems, load: () => this.admirersData.LoadLikoItems() },
+      s2: { items: () => this.admirersData.sentLikoItems, load: () => this.admirersData.LoadSentLikoItems() },
+    },
+    markRead: () => (this.user.unreadNewLikoItems = 0),
+    emptyLists: () => this.admirersData.EmptyLists(),
+  });
+  readonly currentSegment = this.screen.current;
 
   constructor() {
     addIcons({ ellipsisVertical, ...PEOPLE_ICONS });
-    this.admirersData.LoadLikoItems();
-    this.apps.TrackView('Admirers');
   }
 
   ionViewDidEnter(): void {
-    this.user.unreadNewLikoItems = 0;
-    this.apps.HideFeedMenu();
-  }
-
-  ngOnDestroy(): void {
-    this.user.currentPage = '';
-    this.admirersData.EmptyLists();
+    this.screen.appeared();
   }
 
   onSegmentChange(segment: unknown): void {
-    if (segment !== 's1' && segment !== 's2') return;
-    this.currentSegment.set(segment);
-    const data = this.admirersData;
-    if (segment === 's1' && data.likoItems.length === 0) data.LoadLikoItems();
-    if (segment === 's2' && data.sentLikoItems.length === 0) data.LoadSentLikoItems();
-    this.apps.TickApp(true);
+    this.screen.change(segment);
   }
 
   onOpenAvatarClicked(item: LikoItem): Promise<void> {
@@ -104,11 +100,11 @@ export class AdmirersPage implements OnDestroy {
 
   LoadLikoItemsMore(event?: Event): void {
     this.admirersData.LoadLikoItemsMore();
-    void (event as unknown as InfiniteEvent | undefined)?.target.complete();
+    completeInfinite(event);
   }
 
   LoadSentLikoItemsMore(event?: Event): void {
     this.admirersData.LoadSentLikoItemsMore();
-    void (event as unknown as InfiniteEvent | undefined)?.target.complete();
+    completeInfinite(event);
   }
 }

@@ -113,7 +113,7 @@ describe('ProposalsPage', () => {
     dialogs.askText.mockResolvedValueOnce(undefined);
     await page.onMenuClicked(proposal);
     expect(data.ReportProposal).not.toHaveBeenCalled();
-    page.ngOnDestroy();
+    fixture.destroy();
     expect(data.EmptyLists).toHaveBeenCalled();
     expect(user.currentPage).toBe('');
   });

@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,10 +26,10 @@ import { ProposalsDataService } from '../data/proposals-data.service';
 import { goBack } from '../shared/navigation';
 import { PeopleDialogsService } from '../shared/people-dialogs.service';
 import { PEOPLE_ICONS } from '../shared/people.icons';
+import { ListSegment, SegmentedListScreen, completeInfinite } from '../shared/segmented-list-screen';
 import { ProposalCoverComponent } from './proposal-cover.component';
 
-export type ProposalsSegment = 's1' | 's2';
-type InfiniteEvent = { target: { complete(): Promise<void> } };
+export type ProposalsSegment = ListSegment;
 
 /** The proposals to chat the user received, to approve, reject or report, and those the user sent. */
 @Component({
@@ -55,7 +55,7 @@ type InfiniteEvent = { target: { complete(): Promise<void> } };
   templateUrl: './proposals.page.html',
   styleUrl: '../shared/segmented-list.scss',
 })
-export class ProposalsPage implements OnDestroy {
+export class ProposalsPage {
   private readonly user = inject(UserService);
   private readonly apps = inject(AppsService);
   private readonly dialogs = inject(PeopleDialogsService);
@@ -64,31 +64,27 @@ export class ProposalsPage implements OnDestroy {
   private readonly injector = inject(Injector);
   protected readonly proposalsData = inject(ProposalsDataService);
 
-  readonly currentSegment = signal<ProposalsSegment>('s1');
+  private readonly screen = new SegmentedListScreen({
+    view: 'Proposals',
+    lists: {
+      s1: { items: () => this.proposalsData.proposals, load: () => this.proposalsData.LoadProposals() },
+      s2: { items: () => this.proposalsData.sentProposals, load: () => this.proposalsData.LoadSentProposals() },
+    },
+    markRead: () => (this.user.unreadNewProposals = 0),
+    emptyLists: () => this.proposalsData.EmptyLists(),
+  });
+  readonly currentSegment = this.screen.current;
 
   constructor() {
     addIcons({ ellipsisVertical, ...PEOPLE_ICONS });
-    this.proposalsData.LoadProposals();
-    this.apps.TrackView('Proposals');
   }
 
   ionViewDidEnter(): void {
-    this.user.unreadNewProposals = 0;
-    this.apps.HideFeedMenu();
-  }
-
-  ngOnDestroy(): void {
-    this.user.currentPage = '';
-    this.proposalsData.EmptyLists();
+    this.screen.appeared();
   }
 
   onSegmentChange(segment: unknown): void {
-    if (segment !== 's1' && segment !== 's2') return;
-    this.currentSegment.set(segment);
-    const data = this.proposalsData;
-    if (segment === 's1' && data.proposals.length === 0) data.LoadProposals();
-    if (segment === 's2' && data.sentProposals.length === 0) data.LoadSentProposals();
-    this.apps.TickApp(true);
+    this.screen.change(segment);
   }
 
   async onMenuClicked(proposal: Proposal): Promise<void> {
@@ -109,12 +105,12 @@ export class ProposalsPage implements OnDestroy {
 
   LoadProposalMore(event?: Event): void {
     this.proposalsData.LoadProposalsMore();
-    void (event as unknown as InfiniteEvent | undefined)?.target.complete();
+    completeInfinite(event);
   }
 
   LoadSentProposalMore(event?: Event): void {
     this.proposalsData.LoadSentProposalsMore();
-    void (event as unknown as InfiniteEvent | undefined)?.target.complete();
+    completeInfinite(event);
   }
 
   async showReportExplanationAlert(proposal: Proposal): Promise<void> {
