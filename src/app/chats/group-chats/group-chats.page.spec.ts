@@ -108,7 +108,7 @@ describe('GroupChatsPage', () => {
     expect(hub.LoadGroupChats.mock.calls.filter(([query]) => query.t === 'k').map(([query]) => query.k)).toEqual(['', 'love', '']);
   });
 
-  it('shows a started chat with its last message and unread count, and one not started with its welcome only', async () => {
+  it('shows a started chat with its last message and unread count, and one not started with its title and welcome', async () => {
     await open();
     events.next({ addGroupChat: true, loadingType: '', chat: { i: 1, t: 'Anna & Tom', mi: 5, mc: 29_000_000, mn: 'Tom', mt: '<b>hi</b>', u: 2, mm: 0 } });
     events.next({ addGroupChat: true, loadingType: '', chat: { i: 2, t: 'Quiet' } });
@@ -121,7 +121,9 @@ describe('GroupChatsPage', () => {
     expect(started!.querySelector('ion-badge')?.textContent).toBe('2');
     expect(started!.querySelector('.time')?.classList).toContain('unread');
     expect(started!.querySelector('[name="vastel-double-tick-indicator"]')).not.toBeNull();
-    expect(quiet!.textContent?.trim()).toBe('You can start to chat!');
+    expect(quiet!.querySelector('.title')?.textContent).toBe('Quiet');
+    expect(quiet!.querySelector('.welcome')?.textContent).toBe('You can start to chat!');
+    expect(quiet!.querySelector('.author, .last, .time')).toBeNull();
   });
 
   it('opening a chat reads its unread messages off the counter and opens it one turn later with the chat itself', async () => {
