@@ -16,6 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { optionsOutline, search } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
+import { ProfilesFilter } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
 import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
@@ -149,6 +150,11 @@ export class ProfilesPage implements OnDestroy {
   protected onSearchInput(value: string | null | undefined): void {
     this.currentSearchKey = value ?? '';
     this.UpdateSearchText();
+  }
+
+  /** A readiness filter or interests narrow both lists. */
+  protected filterSet(): boolean {
+    return this.profilesData.currentProfilesFilter !== ProfilesFilter.all || this.profilesData.currentHashtags.length > 0;
   }
 
   protected loadMore(event: Event, byKey: boolean): void {
