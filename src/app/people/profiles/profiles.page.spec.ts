@@ -10,7 +10,7 @@ import { ProfilesPage } from './profiles.page';
 
 describe('ProfilesPage', () => {
   const apps = { TrackView: vi.fn(), HideFeedMenu: vi.fn(), SaveHowToSearchPeopleTipShown: vi.fn() };
-  const popovers = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+  const popovers = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) })) };
   let dismissed: unknown;
   const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: dismissed }) })) };
   let data: ReturnType<typeof fakeData>;
