@@ -20,6 +20,7 @@ import { AppsService } from '../../core/apps/apps.service';
 import { DialogsService } from '../../core/apps/dialogs.service';
 import { UserService } from '../../core/state/user.service';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
+import { ScreenTooltips } from '../../core/widgets/tooltip-popover/screen-tooltips';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { CHAT_ICONS } from '../chats.icons';
 import { connectedOrWarn } from '../connection-guard';
@@ -56,6 +57,7 @@ export class GroupMessagesPage implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly tooltips = new ScreenTooltips(this.host.nativeElement);
 
   readonly currentActiveGroupChat?: GroupChat;
   /** Leaving the page is caused by leaving, blocking, reporting or deleting the chat. */
@@ -116,8 +118,10 @@ export class GroupMessagesPage implements OnDestroy {
     if (chat.isPaired && this.user.showReceivingWidgetAvatarsTooltip) {
       const text = String(this.translate.instant('TOOLTIPS.RECEIVINGWIDGETAVATARS'));
       const { PopoverController } = await import('@ionic/angular/popover-controller');
-      await (await this.injector.get(PopoverController).create(tooltipPopoverOptions(text, event))).present();
-      this.apps.SaveGroupChatWidgetAvatarsTipShown();
+      const tip = this.tooltips.tooltip(() => this.injector.get(PopoverController).create(tooltipPopoverOptions(text, event)));
+      await tip.present();
+      // a tip that could not show (another screen over this one) stays due
+      if (tip.presented) this.apps.SaveGroupChatWidgetAvatarsTipShown();
       return;
     }
     const { AlertController } = await import('@ionic/angular/alert-controller');
