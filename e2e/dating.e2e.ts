@@ -126,6 +126,10 @@ test.describe('speed dating against the stand-in server', () => {
       await anna.page.locator('ion-alert button', { hasText: 'OK' }).click();
       await expect(a.chat.locator('.partner-gone')).toBeVisible();
       await expect(a.send).toHaveAttribute('disabled', /.*/);
+      // the field takes no more text, the note follows the messages, and the partner no longer shows online
+      await expect(a.field).toBeDisabled();
+      await expect(a.chat.locator('page-randommessageslist ~ .partner-gone')).toBeVisible();
+      await expect(a.chat.locator('ion-header .online')).toHaveCount(0);
       await expect(a.bubbles).toHaveCount(2);
       expect([...anna.problems, ...ben.problems]).toEqual([]);
     } finally {

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { freshApp, preferenceKey, stored } from './support/app';
 import { control } from './support/control';
 import { solidPng } from './support/png';
@@ -137,7 +138,12 @@ test.describe('postcards', () => {
     const edited = await pixel(page, cardPicture(page, 2), 4, 4);
     edited.forEach((value, i) => expect(Math.abs(value - wallpaper[i]!)).toBeLessThanOrEqual(2));
 
+    // in a browser the stored postcard reaches the user as a download of the edited card
+    const download = page.waitForEvent('download');
     await card(page, 2).locator('.store-button').click();
+    expect((await download).suggestedFilename()).toMatch(/^love-postcard-\d+\.png$/);
+    const downloaded = readFileSync((await (await download).path())!);
+    expect(`data:image/png;base64,${downloaded.toString('base64')}`).toBe(await cardPicture(page, 2).getAttribute('src'));
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Success!');
     await expect(page.locator('ion-alert .alert-message')).toHaveText('The postcard is saved in the My Documents folder.');
     await page.locator('ion-alert button').click();

@@ -21,7 +21,19 @@ describe('GroupChatsPage', () => {
   let events: Subject<GroupChatsDataEvent>;
   const hub = { LoadGroupChats: vi.fn() };
   const nav = { navigateForward: vi.fn(async () => true) };
-  const popovers = { create: vi.fn(async (options: object) => ({ options, present: vi.fn(async () => undefined) })) };
+  /** A popover as the controller makes it, closed by its button or dismissed with a role. */
+  function fakePopover(options: object) {
+    let closed!: (detail: { role?: string }) => void;
+    const dismissed = new Promise<{ role?: string }>((resolve) => (closed = resolve));
+    return {
+      options,
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async (_data?: unknown, role?: string) => (closed({ role }), true)),
+      onDidDismiss: () => dismissed,
+      remove: vi.fn(),
+    };
+  }
+  const popovers = { create: vi.fn(async (options: object) => fakePopover(options)) };
   const apps = { ...fakeApps(vi.fn), TrackView: vi.fn(), ShowSuggestionToCreateProfile: vi.fn(async () => undefined) };
 
   beforeEach(async () => {
@@ -99,6 +111,38 @@ describe('GroupChatsPage', () => {
     expect(hub.LoadGroupChats).toHaveBeenLastCalledWith({ t: 'k', k: '' }, 0);
   });
 
+  describe('the search tip shows only while the page is the screen shown', () => {
+    const leave = () => el().dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    const enter = () => el().dispatchEvent(new CustomEvent('ionViewWillEnter'));
+
+    it('closes when another screen opens over the page, and comes again when the page is back', async () => {
+      user.showHowToSearchChatsTooltip = true;
+      await open();
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expect(popovers.create).toHaveBeenCalledTimes(1));
+      const tip = (await popovers.create.mock.results[0]!.value) as ReturnType<typeof fakePopover>;
+      await vi.waitFor(() => expect(tip.present).toHaveBeenCalled());
+      leave();
+      expect(tip.dismiss).toHaveBeenCalledWith(undefined, 'screenLeft');
+      await vi.waitFor(() => expect(user.showHowToSearchChatsTooltip).toBe(true));
+      expect(page.mainGroupChats()).toBe(true);
+      enter();
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expect(popovers.create).toHaveBeenCalledTimes(2));
+      expect(popovers.create.mock.calls[1]![0]).toMatchObject({ componentProps: { text: 'Tap to find' } });
+    });
+
+    it('is not shown when the page is left before it opens, and stays due', async () => {
+      user.showHowToSearchChatsTooltip = true;
+      await open();
+      page.ionViewDidEnter();
+      leave();
+      await vi.waitFor(() => expect(user.showHowToSearchChatsTooltip).toBe(true));
+      const made = await Promise.all(popovers.create.mock.results.map((result) => result.value as Promise<ReturnType<typeof fakePopover>>));
+      expect(made.filter((tip) => tip.present.mock.calls.length > 0)).toEqual([]);
+    });
+  });
+
   it('searches again only for a different text', async () => {
     await open();
     page.OpenSearchGroupChats();
@@ -108,7 +152,7 @@ describe('GroupChatsPage', () => {
     expect(hub.LoadGroupChats.mock.calls.filter(([query]) => query.t === 'k').map(([query]) => query.k)).toEqual(['', 'love', '']);
   });
 
-  it('shows a started chat with its last message and unread count, and one not started with its welcome only', async () => {
+  it('shows a started chat with its last message and unread count, and one not started with its title and welcome', async () => {
     await open();
     events.next({ addGroupChat: true, loadingType: '', chat: { i: 1, t: 'Anna & Tom', mi: 5, mc: 29_000_000, mn: 'Tom', mt: '<b>hi</b>', u: 2, mm: 0 } });
     events.next({ addGroupChat: true, loadingType: '', chat: { i: 2, t: 'Quiet' } });
@@ -121,7 +165,9 @@ describe('GroupChatsPage', () => {
     expect(started!.querySelector('ion-badge')?.textContent).toBe('2');
     expect(started!.querySelector('.time')?.classList).toContain('unread');
     expect(started!.querySelector('[name="vastel-double-tick-indicator"]')).not.toBeNull();
-    expect(quiet!.textContent?.trim()).toBe('You can start to chat!');
+    expect(quiet!.querySelector('.title')?.textContent).toBe('Quiet');
+    expect(quiet!.querySelector('.welcome')?.textContent).toBe('You can start to chat!');
+    expect(quiet!.querySelector('.author, .last, .time')).toBeNull();
   });
 
   it('opening a chat reads its unread messages off the counter and opens it one turn later with the chat itself', async () => {

@@ -21,6 +21,7 @@ import { add, refresh, search } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { UserService } from '../../core/state/user.service';
 import { overlayController } from '../../core/widgets/overlay-controller';
+import { ScreenTooltips } from '../../core/widgets/tooltip-popover/screen-tooltips';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { CHAT_ICONS } from '../chats.icons';
 import { GChatsDataService } from '../data/g-chats-data.service';
@@ -51,6 +52,7 @@ export class GroupChatsPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly tooltips = new ScreenTooltips(this.host.nativeElement);
 
   /** True: the main list is shown; false: search mode. */
   readonly mainGroupChats = signal(true);
@@ -79,7 +81,8 @@ export class GroupChatsPage implements OnDestroy {
   OpenSearchGroupChats(event?: Event): void {
     if (this.user.showHowToSearchChatsTooltip) {
       this.user.showHowToSearchChatsTooltip = false;
-      void this.showTooltip('SEARCHCHATS', event);
+      // a tip the user did not get to read (another screen opened over this one) comes again
+      void this.showTooltip('SEARCHCHATS', event).then((read) => read || (this.user.showHowToSearchChatsTooltip = true));
       return;
     }
     this.mainGroupChats.set(false);
@@ -145,17 +148,24 @@ export class GroupChatsPage implements OnDestroy {
     await modal.present();
   }
 
-  /** A tooltip at the tapped element, or in the middle with the large chat sign. */
-  async showTooltip(key: string, event?: Event): Promise<void> {
+  /**
+   * A tooltip at the tapped element, or in the middle with the large chat sign, while this
+   * screen is shown. Answers, once it is closed, whether the user read it.
+   */
+  async showTooltip(key: string, event?: Event): Promise<boolean> {
     const popovers = await overlayController(this.injector, 'popover');
     const text = String(this.translate.instant('TOOLTIPS.' + key));
-    const popover = await popovers.create(tooltipPopoverOptions(text, event, { showGroupChatIcon: !event }));
-    await popover.present();
+    const tip = this.tooltips.tooltip(() => popovers.create(tooltipPopoverOptions(text, event, { showGroupChatIcon: !event })));
+    await tip.present();
+    return tip.read;
   }
 
   private chatIconTooltipDue(): void {
     if (!this.user.showGroupCommunicationIconTooltip) return;
     this.user.showGroupCommunicationIconTooltip = false;
-    this.chatIconTimer = setTimeout(() => void this.showTooltip('CHATICON'), CHAT_ICON_TOOLTIP_DELAY_MS);
+    this.chatIconTimer = setTimeout(
+      () => void this.showTooltip('CHATICON').then((read) => read || (this.user.showGroupCommunicationIconTooltip = true)),
+      CHAT_ICON_TOOLTIP_DELAY_MS,
+    );
   }
 }

@@ -43,7 +43,7 @@ describe('GroupMessagesPage', () => {
   };
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const modals = { create: vi.fn(async (_options: object) => ({ present: vi.fn(async () => undefined) })) };
-  const popovers = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+  const popovers = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) })) };
   const dialogs = { ShowTwoButtonAlert: vi.fn(async (_t: string, _x: string, _c: string, _o: string, confirm: () => void) => confirm()) };
 
   beforeEach(() => {

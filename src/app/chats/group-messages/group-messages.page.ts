@@ -21,6 +21,7 @@ import { DialogsService } from '../../core/apps/dialogs.service';
 import { UserService } from '../../core/state/user.service';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
 import { overlayController } from '../../core/widgets/overlay-controller';
+import { ScreenTooltips } from '../../core/widgets/tooltip-popover/screen-tooltips';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { CHAT_ICONS } from '../chats.icons';
 import { connectedOrWarn } from '../connection-guard';
@@ -57,6 +58,7 @@ export class GroupMessagesPage implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly tooltips = new ScreenTooltips(this.host.nativeElement);
 
   readonly currentActiveGroupChat?: GroupChat;
   /** Leaving the page is caused by leaving, blocking, reporting or deleting the chat. */
@@ -117,8 +119,10 @@ export class GroupMessagesPage implements OnDestroy {
     if (chat.isPaired && this.user.showReceivingWidgetAvatarsTooltip) {
       const text = String(this.translate.instant('TOOLTIPS.RECEIVINGWIDGETAVATARS'));
       const popovers = await overlayController(this.injector, 'popover');
-      await (await popovers.create(tooltipPopoverOptions(text, event))).present();
-      this.apps.SaveGroupChatWidgetAvatarsTipShown();
+      const tip = this.tooltips.tooltip(() => popovers.create(tooltipPopoverOptions(text, event)));
+      await tip.present();
+      // a tip that could not show (another screen over this one) stays due
+      if (tip.presented) this.apps.SaveGroupChatWidgetAvatarsTipShown();
       return;
     }
     const alerts = await overlayController(this.injector, 'alert');

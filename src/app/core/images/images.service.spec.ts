@@ -162,7 +162,12 @@ describe('ImagesService', () => {
     it('stores a postcard in the documents folder and answers its address', async () => {
       const uri = await images.StoreImageToDocuments('data:image/png;base64,iVBORw0=');
       expect(uri).toBe('file:///documents/MY-LOVE/love-postcard-1800000000000.png');
-      expect(files.log).toEqual(['mkdir documents/MY-LOVE', 'write documents/MY-LOVE/love-postcard-1800000000000.png']);
+      expect(files.log).toEqual([
+        'mkdir documents/MY-LOVE',
+        'write documents/MY-LOVE/love-postcard-1800000000000.png',
+        // and handed to the user, which a browser does as a download
+        'offer love-postcard-1800000000000.png image/png iVBORw0=',
+      ]);
       expect(files.files.get('documents/MY-LOVE/love-postcard-1800000000000.png')).toBe('iVBORw0=');
     });
 
@@ -171,6 +176,8 @@ describe('ImagesService', () => {
       await expect(images.StoreImageToDocuments('iVBORw0=')).resolves.toContain('love-postcard-');
       files.failWrites = true;
       await expect(images.StoreImageToDocuments('iVBORw0=')).rejects.toThrow();
+      // nothing is offered that was not stored
+      expect(files.log.filter((line) => line.startsWith('offer'))).toHaveLength(1);
     });
   });
 

@@ -86,11 +86,18 @@ export class ImagesService {
     }
   }
 
-  /** Writes a postcard into the documents folder; answers the file's address or rejects. */
+  /**
+   * Writes a postcard into the documents folder and hands it to the user (in a browser, as
+   * a download); answers the file's address or rejects.
+   */
   async StoreImageToDocuments(data: string): Promise<string> {
     const folder = this.user.DOCUMENTS_IMG_FOLDER;
+    const name = `love-postcard-${Date.now()}.png`;
+    const base64 = base64Of(data);
     await this.files.makeFolder('documents', folder).catch(() => undefined);
-    return this.files.writeBase64('documents', `${folder}/love-postcard-${Date.now()}.png`, base64Of(data));
+    const uri = await this.files.writeBase64('documents', `${folder}/${name}`, base64);
+    this.files.offerToUser(name, base64, PNG);
+    return uri;
   }
 
   // Drawing

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { blobToBase64 } from './base64';
+import { base64ToBytes, blobToBase64 } from './base64';
 
 export type FilesFolder = 'cache' | 'data' | 'documents';
 
@@ -27,6 +27,25 @@ export class FilesPort {
   async readBase64(folder: FilesFolder, path: string): Promise<string> {
     const result = await Filesystem.readFile({ path, directory: DIRECTORIES[folder] });
     return typeof result.data === 'string' ? result.data : await blobToBase64(result.data);
+  }
+
+  /**
+   * Hands a file just stored for the user to them. On a phone it lies in the documents
+   * folder, where the user finds it; a browser keeps that folder out of sight in its own
+   * storage, so there the file is offered as a download as well.
+   */
+  offerToUser(name: string, base64: string, type: string): void {
+    if (Capacitor.isNativePlatform()) return;
+    const url = URL.createObjectURL(new Blob([base64ToBytes(base64)], { type }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.hidden = true;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // the download takes the data only after this turn
+    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
   }
 
   /** An address the web view can load for a file's platform address. */
@@ -64,6 +83,7 @@ export class FilesPort {
 }
 
 const FILE_SCHEME = 'file://';
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
 /** The IndexedDB path of a browser file address ("file:///CACHE/a.png" or "/CACHE/a.png"). */
 function browserFilePath(uri: string): string | undefined {

@@ -95,6 +95,10 @@ export class MemoryFilesPort implements FilesPort {
   async loadableAddress(uri: string): Promise<string> {
     return this.webViewAddress(uri);
   }
+
+  offerToUser(name: string, base64: string, type: string): void {
+    this.log.push(`offer ${name} ${type} ${base64}`);
+  }
 }
 
 /** The native plug-in as a phone would answer, with settable answers and a call log. */

@@ -22,14 +22,16 @@ import { MainPage } from './main.page';
 /** An overlay that the test closes, as the user would. */
 class FakeOverlay {
   readonly present = vi.fn(() => Promise.resolve());
-  private close!: () => void;
-  private readonly closed = new Promise<{ data?: unknown }>((resolve) => (this.close = () => resolve({})));
+  readonly remove = vi.fn();
+  private close!: (role?: string) => void;
+  private readonly closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.close = (role) => resolve({ role })));
   constructor(readonly options: Record<string, unknown>) {}
   onDidDismiss() {
     return this.closed;
   }
-  dismiss(): void {
-    this.close();
+  dismiss(_data?: unknown, role?: string): Promise<boolean> {
+    this.close(role);
+    return Promise.resolve(true);
   }
 }
 
@@ -188,6 +190,23 @@ describe('MainPage', () => {
   });
 
   describe('tooltip tour', () => {
+    it('a tip open when another screen opens closes with it; the tour takes up again once the home screen is back', async () => {
+      user.showMainPageTooltips = true;
+      const screen = fixture.nativeElement as HTMLElement;
+      page.ionViewDidEnter();
+      await until(() => expect(popovers.made).toHaveLength(1));
+      await until(() => expect(popovers.made[0].present).toHaveBeenCalled());
+      screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      await settle();
+      // no next tip over the other screen, and the tour is still due
+      expect(popovers.made).toHaveLength(1);
+      expect(user.showMainPageTooltips).toBe(true);
+      screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      page.ionViewDidEnter();
+      await until(() => expect(popovers.made).toHaveLength(2));
+      expect((popovers.made[1].options['componentProps'] as { text: string }).text).toBe('catalog tip');
+    });
+
     it('shows the four tooltips one after the other, each at its own button, then the buttons work again', async () => {
       user.showMainPageTooltips = true;
       page.ionViewDidEnter();

@@ -26,6 +26,7 @@ import { MainAction } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
 import { overlayController } from '../../core/widgets/overlay-controller';
 import { OverlayTurns } from '../../core/widgets/overlay-turns';
+import { ScreenTooltips } from '../../core/widgets/tooltip-popover/screen-tooltips';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { CountdownBoxComponent } from '../countdown-box/countdown-box.component';
 import { chatsBadge, menuBadge } from './badges';
@@ -86,6 +87,7 @@ export class MainPage implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly tooltips = new ScreenTooltips(this.host.nativeElement);
   private readonly files = inject(FilesPort);
   private readonly turns = inject(OverlayTurns);
 
@@ -353,15 +355,19 @@ export class MainPage implements OnDestroy {
   async showTooltip(event: Event | undefined, key: string, next?: string): Promise<void> {
     if (this.showingTooltip) return;
     this.showingTooltip = true;
+    let read: boolean;
     try {
       const options = tooltipPopoverOptions(this.text('TOOLTIPS.' + key), event, { isNextIcon: !!next });
       const popovers = await overlayController(this.injector, 'popover');
-      // a tip never opens over another overlay that opened of its own accord
-      const popover = await this.turns.present(() => popovers.create(options));
-      await popover.onDidDismiss();
+      // a tip never opens over another overlay that opened of its own accord, nor over another screen
+      const tip = this.tooltips.tooltip(() => popovers.create(options));
+      await this.turns.present(async () => tip);
+      read = await tip.read;
     } finally {
       this.showingTooltip = false;
     }
+    // a tour cut short by another screen takes up again when this screen is back
+    if (!read) return;
     if (next) this.tap(next);
     else this.user.showMainPageTooltips = false;
   }

@@ -22,6 +22,8 @@ describe('search form', () => {
     ['everything but the welcome text', { datingMyWelcomeText: undefined }, 'ERRORMYWELCOMETEXT'],
     ['a welcome text of 9 characters', { datingMyWelcomeText: '123456789' }, 'ERRORMYWELCOMETEXT'],
     ['a welcome text of 10 blanks', { datingMyWelcomeText: '          ' }, undefined],
+    ['a welcome text of 9 family emoji', { datingMyWelcomeText: '👨‍👩‍👧'.repeat(9) }, 'ERRORMYWELCOMETEXT'],
+    ['a welcome text of 10 emoji', { datingMyWelcomeText: '😀'.repeat(10) }, undefined],
     ['female and current chosen (0 values)', { datingMyGender: 0, datingLocalization: 0 }, undefined],
     ['a stored value that is no number', { datingMyAge: Number.NaN }, 'ERRORMYAGE'],
   ])('with %s answers %s', (_case, change, error) => {

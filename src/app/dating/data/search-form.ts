@@ -1,4 +1,5 @@
 import { DATING_AGE_BANDS, DATING_GENDERS } from '../../core/settings/stored-settings-table';
+import { graphemeCount } from '../../core/state/graphemes';
 import { DatingSearchSettings } from '../../core/state/models';
 import { RandomChat, RandomChatStatus } from './dating-records';
 
@@ -31,7 +32,7 @@ export function searchFormError(form: SearchForm): string | undefined {
   if (form.datingGender.length === 0) return 'ERRORSEARCHINGGENDER';
   if (form.datingAge.length === 0) return 'ERRORSEARCHINGAGE';
   if (!chosen(form.datingLocalization)) return 'ERRORSEARCHINGLOC';
-  if ((form.datingMyWelcomeText ?? '').length < MIN_WELCOME_TEXT) return 'ERRORMYWELCOMETEXT';
+  if (graphemeCount(form.datingMyWelcomeText ?? '') < MIN_WELCOME_TEXT) return 'ERRORMYWELCOMETEXT';
   return undefined;
 }
 

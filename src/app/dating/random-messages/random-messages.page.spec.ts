@@ -196,11 +196,18 @@ describe('RandomMessagesPage', () => {
       ['privateChatBanned', 'ShowPrivateChatBanned', 'DATINGCHAT.JUSTBANNED'],
     ] as const)('%s while the chat is open: its alert, a note, and no more sending', async (event, alert, note) => {
       await open();
+      expect(el().querySelector('.online')).not.toBeNull();
       hub.emit(event, 5);
       await settle();
       expect(apps[alert]).toHaveBeenCalledTimes(1);
       expect(el().querySelector('.partner-gone')?.textContent).toBe(note);
       expect(sendButton().disabled).toBe(true);
+      // the composer is visibly closed, the note follows the messages, and nobody shows as online
+      expect((el().querySelector('ion-textarea.message-field') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
+      expect(el().querySelector('.composer')?.classList).toContain('closed');
+      const list = el().querySelector('page-randommessageslist')!;
+      expect(list.compareDocumentPosition(el().querySelector('.partner-gone')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(el().querySelector('.online')).toBeNull();
     });
 
     it.each(['privateChatLeft', 'privateChatBanned'])('%s after the chat was closed changes nothing', async (event) => {

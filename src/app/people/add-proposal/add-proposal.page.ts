@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppsService } from '../../core/apps/apps.service';
+import { graphemeCount } from '../../core/state/graphemes';
 import { UserService } from '../../core/state/user.service';
 import { Profile } from '../data/people-records';
 import { proposalPayload } from '../data/proposal-checks';
@@ -89,7 +90,7 @@ export class AddProposalPage {
     const profile = this.profile;
     if (!profile || this.sending) return;
     const typed = this.text ?? '';
-    if ([...typed.trim()].length < PROPOSAL_MIN_LENGTH) {
+    if (graphemeCount(typed.trim()) < PROPOSAL_MIN_LENGTH) {
       await this.apps.HandleInvalidText('ERR.PROPOSAL', PROPOSAL_MIN_LENGTH, PROPOSAL_MAX_LENGTH, typed.trim());
       return;
     }

@@ -170,6 +170,8 @@ describe('the proposal preview', () => {
     ['the blank itself and what follows go', `${words(60)} ${words(60)} ${words(30)}`, `${words(60)} ${words(60)}`],
     ['no blank in the first 140: all 140', words(200), words(140)],
     ['an emoji is counted once and never split', '💛'.repeat(141), '💛'.repeat(140)],
+    ['140 families of three: whole', '👨‍👩‍👧'.repeat(140), '👨‍👩‍👧'.repeat(140)],
+    ['a flag is never split at the cut', 'x'.repeat(139) + '🇩🇪🇩🇪', 'x'.repeat(139) + '🇩🇪'],
   ])('%s', (_, text, preview) => {
     expect(proposalPreview(text)).toBe(preview);
   });

@@ -1,5 +1,6 @@
 // The records of people: built once from their hub payloads and then shared by reference.
 import { ProposalAccessType } from '../../core/state/enums';
+import { graphemeCount, graphemes } from '../../core/state/graphemes';
 import { Hashtag } from '../../core/state/models';
 import { enumOf, flagOf, hasKey, payloadOf, textOf, wholeNumberOf } from '../../core/hubs/payload-reader';
 import { LastVisit, RecordContext, builtInAvatar, createdAt, lastVisit, pictureOf } from './record-keys';
@@ -142,7 +143,7 @@ export function buildProposal(value: unknown, context: RecordContext): Proposal 
  * Characters are counted as the user sees them, so an emoji is never split.
  */
 export function proposalPreview(whole: string): string {
-  const characters = [...whole];
+  const characters = graphemes(whole);
   if (characters.length <= PROPOSAL_PREVIEW_LENGTH) return whole;
   const head = characters.slice(0, PROPOSAL_PREVIEW_LENGTH).join('');
   const blank = head.lastIndexOf(' ');
@@ -151,5 +152,5 @@ export function proposalPreview(whole: string): string {
 
 /** A preview stands for more text than it shows. */
 export function proposalIsCut(proposal: Proposal): boolean {
-  return [...proposal.Text].length > PROPOSAL_PREVIEW_LENGTH;
+  return graphemeCount(proposal.Text) > PROPOSAL_PREVIEW_LENGTH;
 }

@@ -11,7 +11,7 @@ import { ProfilesPage } from './profiles.page';
 
 describe('ProfilesPage', () => {
   const apps = { TrackView: vi.fn(), HideFeedMenu: vi.fn(), SaveHowToSearchPeopleTipShown: vi.fn() };
-  const popovers = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+  const popovers = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) })) };
   let dismissed: unknown;
   const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: dismissed }) })) };
   let data: ReturnType<typeof fakeData>;
@@ -28,9 +28,9 @@ describe('ProfilesPage', () => {
     LoadProfilesByKey: vi.fn(),
   });
 
-  function open(tooltip: boolean): ProfilesPage {
+  function open(tooltip: boolean, filter = 0, hashtags = [{ HashtagId: 1, Text: 'tea' }]): ProfilesPage {
     vi.clearAllMocks();
-    data = fakeData();
+    data = { ...fakeData(), currentProfilesFilter: filter, currentHashtags: hashtags };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
@@ -97,5 +97,48 @@ describe('ProfilesPage', () => {
     expect(props.hashtags).not.toBe(data.currentHashtags);
     expect([data.currentProfilesFilter, data.currentHashtags]).toEqual([filter, hashtags]);
     expect(data.LoadProfiles).toHaveBeenCalledTimes(loads);
+  });
+
+  describe('a list that the server answered empty', () => {
+    const el = () => fixture.nativeElement as HTMLElement;
+    const text = (selector: string) => el().querySelector(selector)?.textContent?.trim();
+    /** As the app's redraw after a list event. */
+    const redraw = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    };
+
+    it.each([
+      ['without a filter', 0, [], undefined, []],
+      ['with a readiness filter', 2, [], 'PROFILESFILTERS.FILTER2', []],
+      ['with interests', 0, [{ HashtagId: 1, Text: 'tea' }, { HashtagId: 4, Text: 'kayak' }], undefined, ['#tea', '#kayak']],
+    ])('%s shows the empty state and, where one is set, the filter', async (_, filter, hashtags, filterText, hashtagTexts) => {
+      const page = open(false, filter, hashtags);
+      data.main.pageEnded(0);
+      redraw();
+      expect(el().querySelector('ion-spinner')).toBeNull();
+      expect(text('.emptyState h2')).toBe('PROFILES.NOPROFILESTITLE');
+      expect(text('.emptyState .filterText')).toBe(filterText);
+      expect([...el().querySelectorAll('.emptyState .hashtag')].map((tag) => tag.textContent)).toEqual(hashtagTexts);
+      const set = filter !== 0 || hashtags.length > 0;
+      expect(el().querySelector('ion-button.openFilter')?.classList.contains('filterSet')).toBe(set);
+      const change = el().querySelector<HTMLElement>('.emptyState ion-button.changeFilter');
+      expect(!!change).toBe(set);
+      change?.click();
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(set ? 1 : 0));
+      expect(page.mainProfiles()).toBe(true);
+    });
+
+    it('in the nickname search too, and not while the answer is awaited', async () => {
+      const page = open(false);
+      await page.OpenSearchProfiles();
+      redraw();
+      expect(el().querySelector('.emptyState')).toBeNull();
+      expect(el().querySelector('ion-spinner')).not.toBeNull();
+      data.byKey.pageEnded(0);
+      redraw();
+      expect(text('.emptyState h2')).toBe('PROFILES.NOPROFILESTITLE');
+      expect(el().querySelector('ion-spinner')).toBeNull();
+    });
   });
 });

@@ -16,9 +16,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { optionsOutline, search } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
+import { ProfilesFilter } from '../../core/state/enums';
 import { UserService } from '../../core/state/user.service';
 import { overlayController } from '../../core/widgets/overlay-controller';
 import { OverlayTurns } from '../../core/widgets/overlay-turns';
+import { ScreenTooltips } from '../../core/widgets/tooltip-popover/screen-tooltips';
 import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { ProfileCoverComponent } from '../profile-cover/profile-cover.component';
 import { openProfileViewer } from '../profile-viewer/open-profile-viewer';
@@ -61,6 +63,7 @@ export class ProfilesPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly tooltips = new ScreenTooltips(this.host.nativeElement);
   private readonly turns = inject(OverlayTurns);
   protected readonly profilesData = inject(ProfilesDataService);
   private readonly content = viewChild(IonContent);
@@ -98,10 +101,10 @@ export class ProfilesPage implements OnDestroy {
       const ownAccord = this.ownTap;
       const popovers = await overlayController(this.injector, 'popover');
       const text = String(this.translate.instant('TOOLTIPS.SEARCHPEOPLE'));
-      const create = () => popovers.create(tooltipPopoverOptions(text, event));
+      const tip = this.tooltips.tooltip(() => popovers.create(tooltipPopoverOptions(text, event)));
       this.apps.SaveHowToSearchPeopleTipShown();
-      if (ownAccord) await this.turns.present(create);
-      else await (await create()).present();
+      if (ownAccord) await this.turns.present(async () => tip);
+      else await tip.present();
       return;
     }
     this.mainProfiles.set(false);
@@ -156,6 +159,11 @@ export class ProfilesPage implements OnDestroy {
   protected onSearchInput(value: string | null | undefined): void {
     this.currentSearchKey = value ?? '';
     this.UpdateSearchText();
+  }
+
+  /** A readiness filter or interests narrow both lists. */
+  protected filterSet(): boolean {
+    return this.profilesData.currentProfilesFilter !== ProfilesFilter.all || this.profilesData.currentHashtags.length > 0;
   }
 
   protected loadMore(event: Event, byKey: boolean): void {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CANVAS_ELEMENTS, ImageCanvas, eraseCanvas } from '../../core/images/image-canvas';
-import { CARD_FONT_FAMILY, TEXT_BOTTOM_MARGIN, cardFont, fittedTextSize } from './postcard-cards';
+import { CARD_FONT_FAMILY, TEXT_BOTTOM_MARGIN, cardFont, fittedTextSize, shownPictureWidth } from './postcard-cards';
 import { PostcardFonts } from './postcard-fonts';
 
 export interface DrawnCard {
@@ -21,9 +21,11 @@ export class CardDrawing {
 
   /**
    * White, centred, its bottom 40 pixels above the lower edge, one line that shrinks
-   * when it would be wider than the picture. Rejects when the picture does not load.
+   * when it would be wider than the part of the picture that is shown: all of it, or
+   * what an area of `shownAspect` (width over height) covered with it shows. Rejects
+   * when the picture does not load.
    */
-  async drawTextOnImage(source: string, text: string, sizePt: number): Promise<DrawnCard> {
+  async drawTextOnImage(source: string, text: string, sizePt: number, shownAspect?: number): Promise<DrawnCard> {
     const [image] = await Promise.all([this.images.load(source, false), this.fonts.ready(CARD_FONT_FAMILY, text, `${sizePt}pt`)]);
     const canvas = this.elements.canvas();
     canvas.width = image.naturalWidth;
@@ -34,7 +36,8 @@ export class CardDrawing {
       context.drawImage(image, 0, 0);
       const originDataUrl = canvas.toDataURL(PNG);
       context.font = cardFont(sizePt);
-      const size = fittedTextSize(sizePt, context.measureText(text).width, canvas.width);
+      const room = shownPictureWidth(canvas.width, canvas.height, shownAspect);
+      const size = fittedTextSize(sizePt, context.measureText(text).width, room);
       context.font = cardFont(size);
       context.fillStyle = '#ffffff';
       context.textAlign = 'center';

@@ -1,4 +1,4 @@
-import { BUILT_IN_IMAGES, builtInImagePath, countAfterNavigation, fittedTextSize, nextImage, postcardNumberOf } from './postcard-cards';
+import { BUILT_IN_IMAGES, builtInImagePath, countAfterNavigation, fittedTextSize, nextImage, postcardNumberOf, shownPictureWidth } from './postcard-cards';
 
 /** A random source answering the given values in turn. */
 const sequence = (...values: number[]) => {
@@ -74,6 +74,28 @@ describe('fittedTextSize', () => {
   it('keeps a shrunk line inside the picture', () => {
     const size = fittedTextSize(50, 1500, 1024);
     expect((1500 * size) / 50).toBeLessThanOrEqual(1024 - 40);
+  });
+});
+
+describe('shownPictureWidth', () => {
+  it.each([
+    // picture width, height, area width / height, shown width
+    [1024, 768, 336 / 296, 768 * (336 / 296)],
+    [1024, 768, 4 / 3, 1024],
+    [1024, 768, 2, 1024],
+    [640, 480, 0.5, 240],
+    [1024, 768, undefined, 1024],
+    [1024, 768, 0, 1024],
+    [1024, 768, Number.POSITIVE_INFINITY, 1024],
+    [1024, 0, 1, 1024],
+  ])('a %dx%d picture in an area of aspect %s shows %d pixels of its width', (width, height, aspect, shown) => {
+    expect(shownPictureWidth(width, height, aspect)).toBeCloseTo(shown, 6);
+  });
+
+  it('with fittedTextSize keeps a line inside what a narrow card shows', () => {
+    const shown = shownPictureWidth(1024, 768, 336 / 296);
+    const size = fittedTextSize(50, 960, shown);
+    expect((960 * size) / 50).toBeLessThanOrEqual(shown - 40);
   });
 });
 

@@ -84,4 +84,14 @@ export function fittedTextSize(size: number, measuredWidth: number, pictureWidth
   return Math.max(1, Math.floor((size * room * 10) / measuredWidth) / 10);
 }
 
+/**
+ * How much of a picture's width a card shows: its picture area is covered with the picture,
+ * so an area narrower than the picture cuts the sides off (centred). `areaAspect` is the
+ * area's width over its height; without a usable one the whole width counts.
+ */
+export function shownPictureWidth(width: number, height: number, areaAspect?: number): number {
+  if (!areaAspect || !Number.isFinite(areaAspect) || areaAspect <= 0 || !(height > 0)) return width;
+  return Math.min(width, height * areaAspect);
+}
+
 export const cardFont = (size: number): string => `${size}pt ${CARD_FONT_FAMILY}`;

@@ -7,10 +7,24 @@ describe('postcard fonts', () => {
     expect([POSTCARD_FONT_FAMILIES[0], POSTCARD_FONT_FAMILIES[7]]).toEqual(['Calibri', 'Gill Sans']);
     const rules = postcardFontFaceRules('f/');
     for (const family of POSTCARD_FONT_FAMILIES) expect(rules).toContain(`font-family:'${family}'`);
-    expect(rules).toContain("font-family:'Calibri';font-style:normal;font-weight:400;font-display:swap;src:url('f/carlito/files/carlito-latin-400-normal.woff2')");
-    expect(rules).toContain("font-family:'Verdana';font-style:normal;font-weight:400;font-display:swap;src:url('f/dejavu-sans/files/dejavu-sans-latin-400-normal.woff2') format('woff2');}");
+    expect(rules).toContain("font-family:'Calibri';font-style:normal;font-weight:400;font-display:swap;src:local('Calibri'),url('f/carlito/files/carlito-latin-400-normal.woff2')");
+    expect(rules).toContain(
+      "font-family:'Verdana';font-style:normal;font-weight:400;font-display:swap;src:local('Verdana'),url('f/dejavu-sans/files/dejavu-sans-latin-400-normal.woff2') format('woff2');}",
+    );
     const faces = new Set([...rules.matchAll(/f\/([a-z-]+)\//g)].map((m) => m[1]));
     expect(faces.size).toBe(8);
+  });
+
+  it("prefers the phone's own font of every family to its stand-in, in every rule", () => {
+    const rules = postcardFontFaceRules('f/').split('\n');
+    for (const rule of rules) {
+      const family = /font-family:'([^']+)'/.exec(rule)![1]!;
+      const sources = /src:([^;]+);/.exec(rule)![1]!;
+      // a local face of the family's own name comes before any file
+      expect(sources.startsWith(`local('${family}')`)).toBe(true);
+      expect(sources.indexOf('url(')).toBeGreaterThan(sources.lastIndexOf('local('));
+    }
+    expect(rules.find((rule) => rule.includes("'Trebuchet MS'"))).toContain("src:local('Trebuchet MS'),local('TrebuchetMS'),url(");
   });
 
   it('puts its rules into the page once, and gives up waiting for a font that does not come', async () => {

@@ -41,17 +41,37 @@ const STAND_INS: Readonly<Record<PostcardFontFamily, { face: string; subsets: re
   'Gill Sans': { face: 'cabin', subsets: ['latin', 'latin-ext'] },
 };
 
+/**
+ * The names under which a phone's own font of each family is found (full and PostScript
+ * names of the regular face): where it exists it is used, the stand-in only where it does not.
+ */
+const LOCAL_NAMES: Readonly<Record<PostcardFontFamily, readonly string[]>> = {
+  Calibri: ['Calibri'],
+  Helvetica: ['Helvetica'],
+  Arial: ['Arial', 'ArialMT'],
+  Verdana: ['Verdana'],
+  Tahoma: ['Tahoma'],
+  'Trebuchet MS': ['Trebuchet MS', 'TrebuchetMS'],
+  Impact: ['Impact'],
+  'Gill Sans': ['Gill Sans', 'GillSans'],
+};
+
 export const POSTCARD_FONTS_FOLDER = 'assets/fonts/postcard/';
 /** A font that has not loaded by then is drawn in the fallback face rather than waited for. */
 export const FONT_WAIT_MS = 3000;
 
-/** The @font-face rules that give each family its stand-in face. */
+/**
+ * The @font-face rules of the families: the phone's own font of the family first, else its
+ * stand-in face. Named after the family, a rule covers that name for the whole page, so a
+ * stand-in must never take the place of a real font.
+ */
 export function postcardFontFaceRules(folder = POSTCARD_FONTS_FOLDER): string {
   return POSTCARD_FONT_FAMILIES.flatMap((family) => {
     const { face, subsets } = STAND_INS[family];
+    const local = LOCAL_NAMES[family].map((name) => `local('${name}'),`).join('');
     return subsets.map((subset) => {
       const range = subsets.length > 1 ? `unicode-range:${RANGES[subset]};` : '';
-      const src = `url('${folder}${face}/files/${face}-${subset}-400-normal.woff2') format('woff2')`;
+      const src = `${local}url('${folder}${face}/files/${face}-${subset}-400-normal.woff2') format('woff2')`;
       return `@font-face{font-family:'${family}';font-style:normal;font-weight:400;font-display:swap;src:${src};${range}}`;
     });
   }).join('\n');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, InjectionToken, OnInit, inject, input, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -65,6 +65,8 @@ export class PostcardBoxComponent implements OnInit {
   /** What the card shows, opens, stores and shares. */
   readonly imageSrc = signal('');
 
+  /** The picture area, which the picture covers: its sides may be cut off. */
+  private readonly pictureArea = viewChild<ElementRef<HTMLElement>>('pictureArea');
   /** Counts the choices of a picture: a drawing that ends after a later choice is dropped. */
   private choice = 0;
 
@@ -179,13 +181,25 @@ export class PostcardBoxComponent implements OnInit {
 
   private async renderTextOnImage(turn: number): Promise<void> {
     try {
-      const drawn = await this.drawing.drawTextOnImage(this.imageSrcOrigin, this.imageText, POSTCARD_KINDS[this.postcardNumber()].textSize);
+      const drawn = await this.drawing.drawTextOnImage(
+        this.imageSrcOrigin,
+        this.imageText,
+        POSTCARD_KINDS[this.postcardNumber()].textSize,
+        this.pictureAreaAspect(),
+      );
       if (turn !== this.choice) return;
       this.originDataUrl = drawn.originDataUrl;
       this.imageSrc.set(drawn.imageSrc);
     } catch {
       // a picture that does not load leaves the card as it was
     }
+  }
+
+  /** The picture area's width over its height, so that the text line fits the part that shows. */
+  private pictureAreaAspect(): number | undefined {
+    const area = this.pictureArea()?.nativeElement;
+    if (!area?.clientHeight) return undefined;
+    return area.clientWidth / area.clientHeight;
   }
 
   private startSpinner(key?: string): Promise<Spinner | undefined> {

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type * as Fabric from 'fabric';
+import { graphemeCount } from '../../core/state/graphemes';
 import { CANVAS_HEIGHT, CANVAS_WIDTH, OBJECT_LOOK, fitTextWidth } from './editor-rules';
 
 export interface TextBoxOptions {
@@ -95,7 +96,7 @@ class FabricEditorCanvas implements EditorCanvas {
         },
         setWidth: (width) => box.set('width', width),
       },
-      options.text.length,
+      graphemeCount(options.text),
     );
     this.canvas.add(box);
     if (select) this.canvas.setActiveObject(box);

@@ -130,6 +130,8 @@ describe('PostcardEditorPage', () => {
 
   it.each([
     [1, 'Take my 1234567 kisses!', 70, 690],
+    // emoji count as the one character each that a person sees
+    [1, 'Take my 😘😘😘😘😘😘😘😘 kisses', 70, 690],
     [2, 'Receive my 5 strong hugs', 55, 696],
     [3, 'Receive my 5 passionate spanks', 55, 698],
     [3, 'Receive my 1234567890 passionate spanks', 45, 698],

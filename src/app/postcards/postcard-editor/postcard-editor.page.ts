@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, chevronBack, chevronForward, colorPaletteOutline, imageOutline, textOutline, trashOutline } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { Spinner } from '../../core/apps/dialogs.service';
+import { graphemeCount } from '../../core/state/graphemes';
 import { UserService } from '../../core/state/user.service';
 import { PostcardNumber } from '../data/postcard-cards';
 import { PostcardFonts } from '../data/postcard-fonts';
@@ -146,7 +147,7 @@ export class PostcardEditorPage implements OnDestroy {
     if (!text.length || !this.canvas) return;
     this.textEditor.set(false);
     this.text.set('');
-    const fontSize = textFontSize(text.length);
+    const fontSize = textFontSize(graphemeCount(text));
     const fontFamily = this.fontFamily ?? DEFAULT_TEXT_FAMILY;
     // a canvas measures and draws with the fallback face until the font is in
     await this.fonts.ready(fontFamily, text, `${fontSize}px`);
