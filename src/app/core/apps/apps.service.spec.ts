@@ -11,6 +11,7 @@ import { MainAction } from '../state/models';
 import { UserService } from '../state/user.service';
 import { StoredSettingsService } from '../settings/stored-settings.service';
 import { StartupStepsService } from '../shell/startup-steps.service';
+import { AppEventsService } from './app-events.service';
 import { AppsService, STARTUP_FALLBACK_MS } from './apps.service';
 import { PlatformGlueService } from './platform-glue.service';
 
@@ -110,6 +111,20 @@ describe('AppsService', () => {
     TestBed.inject(AnalyticsPort).reset = () => Promise.reject(new Error('x'));
     await apps.DeactivatePlugins();
     expect(calls.at(-1)).toBe('hubs stopped');
+  });
+
+  it.each([
+    'startHub$',
+    'stopHub$',
+    'pushInitialized$',
+    'intallReferrerReceived$',
+    'unityAdEventReceived$',
+    'newGroupMessageReceived$',
+    'mainActionReceived$',
+    'keyboardActionReceived$',
+  ] as const)('%s is the events service\'s own stream, so emitters on either side reach every listener', (name) => {
+    const { apps } = setUp();
+    expect(apps[name]).toBe(TestBed.inject(AppEventsService)[name]);
   });
 
   it('TickApp refreshes the screens only when forced, once per burst', async () => {

@@ -1,5 +1,5 @@
-import { ApplicationRef, Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { AdsService } from '../ads/ads.service';
 import { AnalyticsService, replaceSpacesWithUnderline } from '../ads/analytics.service';
 import { AddressProbe } from '../hubs/address-probe';
@@ -16,6 +16,7 @@ import { StoredSettingsService } from '../settings/stored-settings.service';
 import { StartupStepsService } from '../shell/startup-steps.service';
 import { DatingSearchSettings, LoveEventDate, MainAction, NewGroupMessageEvent } from '../state/models';
 import { UserService } from '../state/user.service';
+import { AppEventsService } from './app-events.service';
 import { DialogsService, Spinner } from './dialogs.service';
 import { PlatformGlueService } from './platform-glue.service';
 import {
@@ -37,7 +38,7 @@ export const STARTUP_FALLBACK_MS = 30_000;
 @Injectable({ providedIn: 'root' })
 export class AppsService {
   private readonly user = inject(UserService);
-  private readonly appRef = inject(ApplicationRef);
+  private readonly events = inject(AppEventsService);
   private readonly dialogs = inject(DialogsService);
   private readonly glue = inject(PlatformGlueService);
   private readonly settings = inject(StoredSettingsService);
@@ -53,25 +54,14 @@ export class AppsService {
   private readonly ads = inject(AdsService);
   private readonly startup = inject(StartupStepsService);
 
-  private readonly startHubSource = new Subject<void>();
-  private readonly stopHubSource = new Subject<void>();
-  private readonly pushInitializedSource = new Subject<void>();
-  private readonly intallReferrerReceivedSource = new Subject<unknown>();
-  private readonly unityAdEventReceivedSource = new Subject<string>();
-  private readonly newGroupMessageReceivedSource = new Subject<NewGroupMessageEvent>();
-  private readonly mainActionReceivedSource = new Subject<MainAction>();
-  private readonly keyboardActionReceivedSource = new Subject<void>();
-
-  readonly startHub$: Observable<void> = this.startHubSource.asObservable();
-  readonly stopHub$: Observable<void> = this.stopHubSource.asObservable();
-  readonly pushInitialized$: Observable<void> = this.pushInitializedSource.asObservable();
-  readonly intallReferrerReceived$: Observable<unknown> = this.intallReferrerReceivedSource.asObservable();
-  readonly unityAdEventReceived$: Observable<string> = this.unityAdEventReceivedSource.asObservable();
-  readonly newGroupMessageReceived$: Observable<NewGroupMessageEvent> = this.newGroupMessageReceivedSource.asObservable();
-  readonly mainActionReceived$: Observable<MainAction> = this.mainActionReceivedSource.asObservable();
-  readonly keyboardActionReceived$: Observable<void> = this.keyboardActionReceivedSource.asObservable();
-
-  private tickQueued = false;
+  readonly startHub$: Observable<void> = this.events.startHub$;
+  readonly stopHub$: Observable<void> = this.events.stopHub$;
+  readonly pushInitialized$: Observable<void> = this.events.pushInitialized$;
+  readonly intallReferrerReceived$: Observable<unknown> = this.events.intallReferrerReceived$;
+  readonly unityAdEventReceived$: Observable<string> = this.events.unityAdEventReceived$;
+  readonly newGroupMessageReceived$: Observable<NewGroupMessageEvent> = this.events.newGroupMessageReceived$;
+  readonly mainActionReceived$: Observable<MainAction> = this.events.mainActionReceived$;
+  readonly keyboardActionReceived$: Observable<void> = this.events.keyboardActionReceived$;
 
   constructor() {
     // Nothing waits for the stored values; screens shown meanwhile refresh once they are in.
@@ -88,18 +78,9 @@ export class AppsService {
 
   // Shell and streams
 
-  /**
-   * Refreshes the screens after changes made outside screen events (hub callbacks,
-   * platform listeners). Without zone.js a plain tick only checks views marked dirty,
-   * and the store's fields are plain values, so the whole tree is checked instead.
-   */
+  /** Makes the screens refresh what they show (for changes outside screen events); without force nothing. */
   TickApp(force?: boolean): void {
-    if (!force || this.tickQueued) return;
-    this.tickQueued = true;
-    queueMicrotask(() => {
-      this.tickQueued = false;
-      for (const component of this.appRef.components) component.changeDetectorRef.detectChanges();
-    });
+    this.events.TickApp(force);
   }
 
   async TranslateApp(language: string): Promise<void> {
@@ -108,7 +89,7 @@ export class AppsService {
   }
 
   StartConnection(): void {
-    this.startHubSource.next();
+    this.events.StartConnection();
   }
 
   HandleNoConnection(reasonKey: string): Promise<void> {
@@ -116,22 +97,22 @@ export class AppsService {
   }
 
   BroadcastNewGroupMessageEvent(event: NewGroupMessageEvent): void {
-    this.newGroupMessageReceivedSource.next(event);
+    this.events.BroadcastNewGroupMessageEvent(event);
   }
 
   HideFeedMenu(): void {
-    this.emit({ hideMenu: true });
+    this.events.HideFeedMenu();
   }
 
   RunAppEducation(): void {
     this.user.showMainPageTooltips = true;
     this.user.showHowToSearchChatsTooltip = true;
     this.user.showGroupCommunicationIconTooltip = true;
-    this.emit({ tooltips: true });
+    this.events.emitMainAction({ tooltips: true });
   }
 
   OpenChats(): void {
-    this.emit({ chats: true });
+    this.events.OpenChats();
   }
 
   ShowUploadingImageError(): Promise<void> {
@@ -143,24 +124,24 @@ export class AppsService {
     await this.analytics.reset().catch(() => undefined);
     await this.locals.RemoveAllPendingLocalNotifications();
     await this.push.removeAllDelivered().catch(() => undefined);
-    this.stopHubSource.next();
+    this.events.stopHubs();
   }
 
   /** The push token is known: the hubs send it. */
   notifyPushInitialized(): void {
-    this.pushInitializedSource.next();
+    this.events.notifyPushInitialized();
   }
 
   notifyInstallReferrer(referrer: unknown): void {
-    this.intallReferrerReceivedSource.next(referrer);
+    this.events.notifyInstallReferrer(referrer);
   }
 
   notifyAdPaid(query: string): void {
-    this.unityAdEventReceivedSource.next(query);
+    this.events.notifyAdPaid(query);
   }
 
   notifyKeyboardOpened(): void {
-    this.keyboardActionReceivedSource.next();
+    this.events.notifyKeyboardOpened();
   }
 
   // Start-up steps (the root component's road)
@@ -243,53 +224,49 @@ export class AppsService {
   // Requests to the home screen
 
   OpenVotingModal(): void {
-    this.emit({ voting: true });
+    this.events.OpenVotingModal();
   }
 
   OpenSpeedDating(): void {
-    this.emit({ speeddating: true });
+    this.events.OpenSpeedDating();
   }
 
   OpenSpeedDatingChatToast(): void {
-    this.emit({ speedDatingChatReceived: true });
+    this.events.OpenSpeedDatingChatToast();
   }
 
   OpenSpeedDatingInvitationToast(): void {
-    this.emit({ speedDatingInvitationReceived: true });
+    this.events.OpenSpeedDatingInvitationToast();
   }
 
   OpenUniversalEventToast(): void {
-    this.emit({ universalEventReceived: true });
+    this.events.OpenUniversalEventToast();
   }
 
   TryToAddProfile(): void {
-    this.emit({ tryToAddProfile: true });
+    this.events.TryToAddProfile();
   }
 
   // Messages for the hub clients and the push handler
 
   ShowOnlineInfo(): Promise<void> {
-    return this.dialogs.ShowAlertWithText('DATINGSEARCH.ONLINETITLE', 'DATINGSEARCH.ONLINETEXT', {
-      females: this.user.onlineFemaleCount,
-      males: this.user.onlineMaleCount,
-      users: this.user.onlineMyLocalCount,
-    });
+    return this.dialogs.ShowOnlineInfo();
   }
 
   ShowPrivateChatRejected(): Promise<void> {
-    return this.ShowAlertWithPreAndCode('DATINGCHAT', 'SORRY', 'REJECTED');
+    return this.dialogs.ShowPrivateChatRejected();
   }
 
   ShowPrivateChatLeft(): Promise<void> {
-    return this.ShowAlertWithPreAndCode('DATINGCHAT', 'SORRY', 'LEFT');
+    return this.dialogs.ShowPrivateChatLeft();
   }
 
   ShowPrivateChatBanned(): Promise<void> {
-    return this.ShowAlertWithPreAndCode('DATINGCHAT', 'SORRY', 'JUSTBANNED');
+    return this.dialogs.ShowPrivateChatBanned();
   }
 
   ShowNewGroupMessageToast(): Promise<void> {
-    return this.showUniversalToast('GROUPCHATS.NEWMESSAGEFROMPUSH', 5000);
+    return this.dialogs.ShowNewGroupMessageToast();
   }
 
   // Alerts
@@ -322,7 +299,7 @@ export class AppsService {
       forProfile ? 'PROFILE.NONICKNAMETEXT' : 'GROUPCHATS.NONICKNAMETEXT',
       'BTN.CANCEL',
       'BTN.CREATE',
-      () => this.emit({ tryToAddProfile: true }),
+      () => this.events.TryToAddProfile(),
     );
   }
 
@@ -739,9 +716,5 @@ export class AppsService {
   /** A translation key and its parameters; the parameters are escaped. */
   showUniversalToast(textKey: string, durationMs?: number, params?: Record<string, unknown>): Promise<void> {
     return this.dialogs.showUniversalToast(textKey, durationMs, params);
-  }
-
-  private emit(action: MainAction): void {
-    this.mainActionReceivedSource.next(action);
   }
 }

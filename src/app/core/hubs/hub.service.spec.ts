@@ -6,7 +6,7 @@ import { UserService } from '../state/user.service';
 import { AddressProbe } from './address-probe';
 import { HubConnectionFactory } from './hub-connection-factory';
 import { HUB_RESTART_MS, HubService } from './hub.service';
-import { Deferred, FakeApps, FakeHubConnectionFactory, fakeApps } from './testing';
+import { Deferred, FakeApps, FakeHubConnectionFactory, fakeApps, provideAppsFake } from './testing';
 
 describe('HubService', () => {
   let user: UserService;
@@ -34,7 +34,7 @@ describe('HubService', () => {
     push = { CheckPushNotificationPermissionsAndGetToken: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppsService, useValue: apps },
+        ...provideAppsFake(apps),
         { provide: HubConnectionFactory, useValue: factory },
         { provide: AddressProbe, useValue: probe },
         { provide: PushService, useValue: push },

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { AppsService } from '../apps/apps.service';
+import { AppEventsService } from '../apps/app-events.service';
+import { PlatformGlueService } from '../apps/platform-glue.service';
 import { PushService } from '../push/push.service';
 import { UserService } from '../state/user.service';
 import { AddressProbe } from './address-probe';
@@ -22,7 +23,8 @@ type Sources = { [K in keyof CommunityStreams]: Subject<CommunityStreams[K]> };
 @Injectable({ providedIn: 'root' })
 export class HubService {
   private readonly user = inject(UserService);
-  private readonly apps = inject(AppsService);
+  private readonly events = inject(AppEventsService);
+  private readonly glue = inject(PlatformGlueService);
   private readonly factory = inject(HubConnectionFactory);
   private readonly probe = inject(AddressProbe);
   private readonly push = inject(PushService);
@@ -59,9 +61,9 @@ export class HubService {
   private starting = false;
 
   constructor() {
-    this.apps.startHub$.subscribe(() => void this.startSignalrHub());
-    this.apps.stopHub$.subscribe(() => void this.stopHub());
-    this.apps.pushInitialized$.subscribe(() => this.setPushToken());
+    this.events.startHub$.subscribe(() => void this.startSignalrHub());
+    this.events.stopHub$.subscribe(() => void this.stopHub());
+    this.events.pushInitialized$.subscribe(() => this.setPushToken());
   }
 
   async startSignalrHub(): Promise<void> {
@@ -104,7 +106,7 @@ export class HubService {
     // Let go first, so that the close handler sees a connection nobody holds and schedules nothing.
     this.hubConnection = undefined;
     if (connection) await connection.stop().catch(() => undefined);
-    this.apps.TickApp(true);
+    this.events.TickApp(true);
   }
 
   /** Sends the push token; only a completed call counts as sent. */
@@ -280,7 +282,7 @@ export class HubService {
       if (connection !== this.hubConnection) return; // a connection let go by a stop or a restart
       this.user.connected = false;
       this.setRestartHubTimer();
-      this.apps.TickApp(true);
+      this.events.TickApp(true);
     });
     for (const [event, route] of Object.entries(COMMUNITY_EVENTS)) {
       const source = this.sources[route.stream] as Subject<unknown>;
@@ -293,14 +295,14 @@ export class HubService {
 
   private connectedWith(connection: HubLink): void {
     this.user.connected = true;
-    this.apps.SetAppIconBadge(0);
+    this.glue.SetAppIconBadge(0);
     const token = this.user.pushToken;
     if (!token) void this.push.CheckPushNotificationPermissionsAndGetToken();
     else if (token !== this.sentPushToken) this.setPushToken();
     const again = reRequestAfterConnect(this.user.expectingPage);
     if (again) sendQuietly(connection, again.method, again.args);
     this.connectedSource.next();
-    this.apps.TickApp(true);
+    this.events.TickApp(true);
   }
 
   /** After 2000 ms: forget the held connection and start again (probe, new connection). */

@@ -4,7 +4,7 @@ import { UserService } from '../state/user.service';
 import { HubConnectionFactory } from './hub-connection-factory';
 import { RandomChatEvent } from './hub-events';
 import { ROVER_CLOSED_RESTART_MS, ROVER_FAILED_START_RESTART_MS, RoverHubService } from './rover-hub.service';
-import { FakeApps, FakeHubConnectionFactory, fakeApps } from './testing';
+import { FakeApps, FakeHubConnectionFactory, fakeApps, provideAppsFake } from './testing';
 
 describe('RoverHubService', () => {
   let user: UserService;
@@ -30,7 +30,7 @@ describe('RoverHubService', () => {
     factory = new FakeHubConnectionFactory();
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppsService, useValue: apps },
+        ...provideAppsFake(apps),
         { provide: HubConnectionFactory, useValue: factory },
       ],
     });
@@ -226,7 +226,6 @@ describe('RoverHubService', () => {
     });
 
     it.each([
-      ['randomChatRejected', 'ShowPrivateChatRejected'],
       ['privateChatBanned', 'ShowPrivateChatBanned'],
       ['privateChatLeft', 'ShowPrivateChatLeft'],
     ] as const)('"%s" shows its alert only in the private chat', (event, alert) => {
@@ -238,10 +237,11 @@ describe('RoverHubService', () => {
       expect(apps[alert]).toHaveBeenCalledTimes(1);
     });
 
-    it('a rejection reaches the stream on every screen', () => {
-      user.currentPage = 'g';
+    it.each(['g', 'randomChat'])('a rejection reaches the stream on page "%s"; its alert is for the holder of the candidate', (page) => {
+      user.currentPage = page as never;
       factory.last.emit('randomChatRejected', 8);
       expect(chatEvents).toContainEqual({ rejected: true, rchatId: 8 });
+      expect(apps.ShowPrivateChatRejected).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { AppsService } from '../apps/apps.service';
+import { AppEventsService } from '../apps/app-events.service';
+import { DialogsService } from '../apps/dialogs.service';
 import { DatingSearchSettings } from '../state/models';
 import { UserService } from '../state/user.service';
 import { hasRealDeviceId } from './device-id';
@@ -44,7 +45,8 @@ interface ExtraOnlineCounts {
 @Injectable({ providedIn: 'root' })
 export class RoverHubService {
   private readonly user = inject(UserService);
-  private readonly apps = inject(AppsService);
+  private readonly events = inject(AppEventsService);
+  private readonly dialogs = inject(DialogsService);
   private readonly factory = inject(HubConnectionFactory);
 
   hubConnection?: HubLink;
@@ -60,17 +62,15 @@ export class RoverHubService {
   private readonly privateChatClosed = new Subject<PrivateChatClosedEvent>();
   /** The partner banned the user or left the private chat; the parameter is as the server sent it. */
   readonly privateChatClosed$: Observable<PrivateChatClosedEvent> = this.privateChatClosed.asObservable();
-  /** Whether a rejection is about the candidate the user holds; the speed-dating data service answers it. */
-  rejectionConcernsHeldCandidate: (rchatId: unknown) => boolean = () => true;
 
   /** Bumped by every stop: a start begun before it ends without effect. */
   private cycle = 0;
   private starting = false;
 
   constructor() {
-    this.apps.startHub$.subscribe(() => void this.startAspCoreSignalrHub());
-    this.apps.stopHub$.subscribe(() => void this.stopAspCoreHub());
-    this.apps.pushInitialized$.subscribe(() => this.setAspCorePushToken());
+    this.events.startHub$.subscribe(() => void this.startAspCoreSignalrHub());
+    this.events.stopHub$.subscribe(() => void this.stopAspCoreHub());
+    this.events.pushInitialized$.subscribe(() => this.setAspCorePushToken());
   }
 
   async startAspCoreSignalrHub(): Promise<void> {
@@ -111,7 +111,7 @@ export class RoverHubService {
     // Let go first, so that the close handler sees a connection nobody holds and schedules nothing.
     this.hubConnection = undefined;
     if (connection) await connection.stop().catch(() => undefined);
-    this.apps.TickApp(true);
+    this.events.TickApp(true);
   }
 
   /** Sends the push token with the platform and country; only a completed call counts as sent. */
@@ -175,7 +175,7 @@ export class RoverHubService {
       if (!live()) return; // a connection let go by a stop or a restart
       this.user.connectedRover = false;
       this.setRestartHubTimer('closed');
-      this.apps.TickApp(true);
+      this.events.TickApp(true);
     });
     for (const [event, route] of Object.entries(SPEED_DATING_EVENTS)) {
       const source = this.sources[route.stream] as Subject<unknown>;
@@ -187,31 +187,25 @@ export class RoverHubService {
       if (!live()) return;
       this.user.onlineCount = countOr(counts?.a, this.user.onlineCount);
       this.user.searchingCount = countOr(counts?.s, this.user.searchingCount);
-      this.apps.TickApp(true);
+      this.events.TickApp(true);
     });
     connection.on('addExtraOnlineData', (counts?: ExtraOnlineCounts | null) => {
       if (!live()) return;
       this.user.onlineMaleCount = countOr(counts?.a, this.user.onlineMaleCount);
       this.user.onlineFemaleCount = countOr(counts?.b, this.user.onlineFemaleCount);
       this.user.onlineMyLocalCount = countOr(counts?.c, this.user.onlineMyLocalCount);
-      this.apps.TickApp(true);
-      this.quietly(this.apps.ShowOnlineInfo());
-    });
-    // After the stream handler above: the rejection reaches the stream on every screen.
-    connection.on('randomChatRejected', (rchatId?: unknown) => {
-      if (live() && this.inPrivateChat() && this.rejectionConcernsHeldCandidate(rchatId)) {
-        this.quietly(this.apps.ShowPrivateChatRejected());
-      }
+      this.events.TickApp(true);
+      this.quietly(this.dialogs.ShowOnlineInfo());
     });
     connection.on('privateChatBanned', (rchatId?: unknown) => {
       if (!live()) return;
       this.privateChatClosed.next({ banned: true, rchatId });
-      if (this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatBanned());
+      if (this.inPrivateChat()) this.quietly(this.dialogs.ShowPrivateChatBanned());
     });
     connection.on('privateChatLeft', (rchatId?: unknown) => {
       if (!live()) return;
       this.privateChatClosed.next({ banned: false, rchatId });
-      if (this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatLeft());
+      if (this.inPrivateChat()) this.quietly(this.dialogs.ShowPrivateChatLeft());
     });
     return connection;
   }
@@ -221,7 +215,7 @@ export class RoverHubService {
     this.sources.randomChatReceived.next({ restoreSearching: true });
     const token = this.user.pushToken;
     if (token && token !== this.sentPushToken) this.setAspCorePushToken();
-    this.apps.TickApp(true);
+    this.events.TickApp(true);
   }
 
   /**
