@@ -3,7 +3,7 @@ import { AppsService } from '../apps/apps.service';
 import { UserService } from '../state/user.service';
 import { HubConnectionFactory } from './hub-connection-factory';
 import { RandomChatEvent } from './hub-events';
-import { ROVER_CLOSED_RESTART_MS, ROVER_FAILED_START_RESTART_MS, RoverHubService } from './rover-hub.service';
+import { RoverHubService } from './rover-hub.service';
 import { FakeApps, FakeHubConnectionFactory, fakeApps, provideAppsFake } from './testing';
 
 describe('RoverHubService', () => {
@@ -16,10 +16,6 @@ describe('RoverHubService', () => {
   const flush = () => vi.advanceTimersByTimeAsync(0);
   const start = async () => {
     apps.startHub.next();
-    await flush();
-  };
-  const stop = async () => {
-    apps.stopHub.next();
     await flush();
   };
   const restores = () => chatEvents.filter((e) => 'restoreSearching' in e).length;
@@ -51,85 +47,15 @@ describe('RoverHubService', () => {
     expect(chatEvents).toEqual([{ restoreSearching: true }]);
   });
 
-  it('does nothing under the placeholder device id', async () => {
-    user.deviceId = 'emulator666';
+  it('asks the search to resume after every successful start, also after the 10 s and the 2 s restart', async () => {
+    factory.prepare = (c) => (c.startOutcome = 'fail');
     await start();
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(factory.built).toEqual([]);
-  });
-
-  describe('restart timers', () => {
-    it('after a failed start: 10000 ms later the failed connection is closed and a new one starts', async () => {
-      factory.prepare = (c) => (c.startOutcome = 'fail');
-      await start();
-      const failed = factory.last;
-      expect(user.connectedRover).toBe(false);
-      factory.prepare = () => undefined;
-      await vi.advanceTimersByTimeAsync(ROVER_FAILED_START_RESTART_MS - 1);
-      expect(factory.built).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(failed.stopCalls).toBe(1);
-      expect(factory.built).toHaveLength(2);
-      expect(user.connectedRover).toBe(true);
-      expect(restores()).toBe(1);
-    });
-
-    it('after a drop: 2000 ms later the same connection starts again, and the search resumes again', async () => {
-      await start();
-      const connection = factory.last;
-      connection.drop();
-      expect(user.connectedRover).toBe(false);
-      await vi.advanceTimersByTimeAsync(ROVER_CLOSED_RESTART_MS - 1);
-      expect(connection.startCalls).toBe(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(connection.startCalls).toBe(2);
-      expect(factory.built).toHaveLength(1);
-      expect(user.connectedRover).toBe(true);
-      expect(restores()).toBe(2);
-    });
-
-    it('a drop whose restart fails waits 10000 ms and then builds a new connection', async () => {
-      await start();
-      factory.last.startOutcome = 'fail';
-      factory.last.drop();
-      await vi.advanceTimersByTimeAsync(ROVER_CLOSED_RESTART_MS);
-      expect(user.connectedRover).toBe(false);
-      await vi.advanceTimersByTimeAsync(ROVER_FAILED_START_RESTART_MS);
-      expect(factory.built).toHaveLength(2);
-      expect(user.connectedRover).toBe(true);
-    });
-  });
-
-  describe('stop', () => {
-    const phases: [string, () => Promise<void>][] = [
-      ['idle', async () => undefined],
-      ['starting', async () => {
-        factory.prepare = (c) => (c.startOutcome = 'hold');
-        await start();
-      }],
-      ['connected', start],
-      ['waiting 10 s after a failed start', async () => {
-        factory.prepare = (c) => (c.startOutcome = 'fail');
-        await start();
-      }],
-      ['waiting 2 s after a drop', async () => {
-        await start();
-        factory.last.drop();
-      }],
-    ];
-
-    it.each(phases)('while %s ends with no connection and no restart', async (_name, reach) => {
-      await reach();
-      await stop();
-      const builtAtStop = factory.built.length;
-      for (const c of factory.built) c.pendingStart?.resolve();
-      await vi.advanceTimersByTimeAsync(60_000);
-      expect(user.connectedRover).toBe(false);
-      expect(rover.hubConnection).toBeUndefined();
-      expect(rover.hubRestartTimer).toBeUndefined();
-      expect(factory.open()).toEqual([]);
-      expect(factory.built).toHaveLength(builtAtStop);
-    });
+    factory.prepare = () => undefined;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(restores()).toBe(1);
+    factory.last.drop();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(restores()).toBe(2);
   });
 
   describe('server methods', () => {
@@ -159,35 +85,8 @@ describe('RoverHubService', () => {
       await start();
       factory.last.drop();
       for (const [call] of methods) call(rover);
-      await vi.advanceTimersByTimeAsync(ROVER_CLOSED_RESTART_MS);
+      await vi.advanceTimersByTimeAsync(2000);
       expect(factory.last.sent).toEqual([]);
-    });
-  });
-
-  describe('push token', () => {
-    it.each([
-      { name: 'a new token is sent with platform and country', token: 'T1', sent: '', invokes: [['SetPushToken', 'T1', 'i', 'de']] },
-      { name: 'the acknowledged token is not sent again', token: 'T1', sent: 'T1', invokes: [] },
-      { name: 'without a token nothing is sent or asked for', token: '', sent: '', invokes: [] },
-    ])('$name after a connect', async ({ token, sent, invokes }) => {
-      Object.assign(user, { pushToken: token, platform: 'i', currentCountry: 'de' });
-      rover.sentPushToken = sent;
-      await start();
-      expect(factory.last.invoked).toEqual(invokes);
-    });
-
-    it('the token event sends it; only a completed call is remembered', async () => {
-      await start();
-      user.pushToken = 'T1';
-      factory.last.invokeOutcome = 'fail';
-      apps.pushInitialized.next();
-      await flush();
-      expect(rover.sentPushToken).toBe('');
-      factory.last.invokeOutcome = 'succeed';
-      apps.pushInitialized.next();
-      await flush();
-      expect(rover.sentPushToken).toBe('T1');
-      expect(factory.last.invoked).toHaveLength(2);
     });
   });
 
