@@ -93,10 +93,16 @@ describe('AppsService', () => {
     expect(events).toHaveLength(1);
   });
 
-  it('translateLocalVariables restores the love events once the shared texts are filled', async () => {
-    const { apps } = setUp();
+  it('translateLocalVariables restores the love events once the shared texts are filled and the first screen is painted', async () => {
+    const shown = new Deferred();
+    TestBed.configureTestingModule({ providers: [{ provide: FirstScreenService, useValue: { shown: shown.promise } }] });
+    const { apps, user } = setUp();
     const restore = vi.spyOn(apps, 'extractEventDatesArray').mockResolvedValue();
-    await apps.translateLocalVariables();
+    const done = apps.translateLocalVariables();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([restore.mock.calls.length, user.standardCANCEL]).toEqual([0, 'BTN.CANCEL']);
+    shown.resolve();
+    await done;
     expect(restore).toHaveBeenCalledTimes(1);
   });
 

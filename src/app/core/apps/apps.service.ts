@@ -517,7 +517,8 @@ export class AppsService {
 
   /** The shared texts of the store, once the string table is in; then the love events are restored. */
   translateLocalVariables(): Promise<void> {
-    return this.settings.translateLocalVariables(() => this.extractEventDatesArray());
+    // The first screen shows no love event: their code and restore follow its paint.
+    return this.settings.translateLocalVariables(() => this.firstScreen.shown.then(() => this.extractEventDatesArray()));
   }
 
   // Hub address probe and push notifications
