@@ -12,8 +12,8 @@ import { StartupStepsService } from '../shell/startup-steps.service';
 import { DatingSearchSettings, LoveEventDate, MainAction, NewGroupMessageEvent } from '../state/models';
 import { UserService } from '../state/user.service';
 import { AppEventsService } from './app-events.service';
-import { lazyService } from './lazy-service';
 import { DialogsService, Spinner } from './dialogs.service';
+import { lazyService } from './lazy-service';
 import { PlatformGlueService } from './platform-glue.service';
 import {
   SEARCH_SECONDS,
