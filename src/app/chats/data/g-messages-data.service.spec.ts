@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
 import { GroupMessagesDataEvent } from '../../core/hubs/hub-events';
 import { HubService } from '../../core/hubs/hub.service';
-import { Deferred, fakeApps } from '../../core/hubs/testing';
+import { Deferred, fakeApps, provideAppsFake } from '../../core/hubs/testing';
 import { UserService } from '../../core/state/user.service';
 import { CoverRenderEvent, GMessagesDataService, LIST_ANSWER_LIMIT_MS, ListRenderEvent, SEND_LIMIT_MS, TYPING_MS } from './g-messages-data.service';
 import { GroupMessage } from './group-message';
@@ -57,7 +57,7 @@ describe('GMessagesDataService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: AppsService, useValue: apps },
+        ...provideAppsFake(apps),
         { provide: HubService, useValue: { ...hub, groupMessagesDataReceived$: events.asObservable(), connected$: connected.asObservable() } },
       ],
     });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { AppsService } from '../apps/apps.service';
+import { AppEventsService } from '../apps/app-events.service';
 import { DialogsService } from '../apps/dialogs.service';
 import { deviceDigest } from '../http/device-digest';
 import { isAdFreeNoticeId } from '../notifications/notification-ids';
@@ -47,7 +47,7 @@ describe('AdsService', () => {
         { provide: LocalNotificationsPort, useValue: notifications },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: DialogsService, useValue: dialogs },
-        { provide: AppsService, useValue: apps },
+        { provide: AppEventsService, useValue: apps },
       ],
     });
     user = TestBed.inject(UserService);

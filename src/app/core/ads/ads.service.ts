@@ -1,6 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { AppsService } from '../apps/apps.service';
+import { AppEventsService } from '../apps/app-events.service';
 import { DialogsService } from '../apps/dialogs.service';
 import { nowInSeconds } from '../apps/time-limits';
 import { deviceDigest } from '../http/device-digest';
@@ -42,13 +42,8 @@ export class AdsService {
   private readonly settings = inject(StoredSettingsService);
   private readonly locals = inject(LocalsService);
   private readonly dialogs = inject(DialogsService);
-  private readonly injector = inject(Injector);
+  private readonly events = inject(AppEventsService);
   private configured = false;
-
-  // The app service delegates here and owns the streams, so it is looked up on use.
-  private get apps(): AppsService {
-    return this.injector.get(AppsService);
-  }
 
   // Consents
 
@@ -120,7 +115,7 @@ export class AdsService {
     clearTimeout(u.loadingRewardAdTimer);
     u.loadingRewardAdTimer = setTimeout(() => {
       u.loadingRewardAd = false;
-      this.apps.TickApp(true);
+      this.events.TickApp(true);
     }, LOADING_REWARD_AD_MS);
     void this.dialogs
       .showUniversalToast('SETTINGS.PREPAREREWARDINGTOAST', PREPARE_REWARD_TOAST_MS)
@@ -143,7 +138,7 @@ export class AdsService {
     const reward = collectRewardAt(nowInSeconds(), u.adRemovalTillDateInSeconds);
     u.rewardWatchDateInSeconds = reward.rewardWatchDateInSeconds;
     u.adRemovalTillDateInSeconds = reward.adRemovalTillDateInSeconds;
-    this.apps.TickApp(true);
+    this.events.TickApp(true);
     await Promise.all([
       this.store
         .set(STORAGE_KEYS.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC, String(reward.adRemovalTillDateInSeconds))
@@ -172,14 +167,14 @@ export class AdsService {
   /** The HTTP interface reports the referrer, or the install without one when the call fails. */
   async TrackInstallReferrer(): Promise<void> {
     const referrer = await this.native.getInstallReferrer().catch(() => undefined);
-    this.apps.notifyInstallReferrer(referrer);
+    this.events.notifyInstallReferrer(referrer);
   }
 
   /** A paid ad with a value and a currency goes to the conversion endpoint and to the native trackers. */
   TrackAdPaid(event: AdPaidEvent | undefined, format: string): void {
     const revenue = paidRevenue(event);
     if (revenue === undefined) return;
-    this.apps.notifyAdPaid(adRevenueFragment(revenue, format));
+    this.events.notifyAdPaid(adRevenueFragment(revenue, format));
     this.TrackAdRevenue(Number(revenue));
   }
 

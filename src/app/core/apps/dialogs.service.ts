@@ -84,6 +84,32 @@ export class DialogsService {
     await alert.present();
   }
 
+  // Messages for the hub clients and the push handler
+
+  ShowOnlineInfo(): Promise<void> {
+    return this.ShowAlertWithText('DATINGSEARCH.ONLINETITLE', 'DATINGSEARCH.ONLINETEXT', {
+      females: this.user.onlineFemaleCount,
+      males: this.user.onlineMaleCount,
+      users: this.user.onlineMyLocalCount,
+    });
+  }
+
+  ShowPrivateChatRejected(): Promise<void> {
+    return this.ShowAlertWithPreAndCode('DATINGCHAT', 'SORRY', 'REJECTED');
+  }
+
+  ShowPrivateChatLeft(): Promise<void> {
+    return this.ShowAlertWithPreAndCode('DATINGCHAT', 'SORRY', 'LEFT');
+  }
+
+  ShowPrivateChatBanned(): Promise<void> {
+    return this.ShowAlertWithPreAndCode('DATINGCHAT', 'SORRY', 'JUSTBANNED');
+  }
+
+  ShowNewGroupMessageToast(): Promise<void> {
+    return this.showUniversalToast('GROUPCHATS.NEWMESSAGEFROMPUSH', 5000);
+  }
+
   async showUniversalToast(textKey: string, durationMs?: number, params?: Params): Promise<void> {
     const toast = await (await overlayController(this.injector, 'toast')).create({
       message: this.text(textKey, params),

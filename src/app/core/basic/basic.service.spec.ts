@@ -6,7 +6,7 @@ import { AppsService } from '../apps/apps.service';
 import { HubService } from '../hubs/hub.service';
 import { BasicDataEvent, RandomChatEvent } from '../hubs/hub-events';
 import { RoverHubService } from '../hubs/rover-hub.service';
-import { fakeApps } from '../hubs/testing';
+import { fakeApps, provideAppsFake } from '../hubs/testing';
 import { UserService } from '../state/user.service';
 import { BasicService } from './basic.service';
 
@@ -36,7 +36,7 @@ describe('BasicService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: AppsService, useValue: apps },
+        ...provideAppsFake(apps),
         { provide: HubService, useValue: { ...hub, basicDataReceived$: basicData.asObservable() } },
         { provide: RoverHubService, useValue: { ...rover, randomChatReceived$: randomChats.asObservable() } },
       ],

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AppsService } from '../apps/apps.service';
+import { AppEventsService } from '../apps/app-events.service';
 import { StoredSettingsService } from '../settings/stored-settings.service';
 import { PhotoQuality } from '../state/enums';
 import { UserService } from '../state/user.service';
@@ -33,7 +33,7 @@ describe('ApisService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: AppsService, useValue: { intallReferrerReceived$: referrers, unityAdEventReceived$: adEvents } },
+        { provide: AppEventsService, useValue: { intallReferrerReceived$: referrers, unityAdEventReceived$: adEvents } },
         { provide: StoredSettingsService, useValue: settings },
       ],
     });

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AppsService } from '../apps/apps.service';
+import { AppEventsService } from '../apps/app-events.service';
 import { hasRealDeviceId } from '../hubs/device-id';
 import { NativeInstallReferrer } from '../platform/vastel-custom';
 import { StoredSettingsService } from '../settings/stored-settings.service';
@@ -51,9 +51,9 @@ export class ApisService {
   private readonly settings = inject(StoredSettingsService);
 
   constructor() {
-    const apps = inject(AppsService);
-    apps.intallReferrerReceived$.subscribe((referrer) => void this.SendInstallRef(asInstallReferrer(referrer)));
-    apps.unityAdEventReceived$.subscribe((query) => void this.SendSecondaryEventToUnity(query));
+    const events = inject(AppEventsService);
+    events.intallReferrerReceived$.subscribe((referrer) => void this.SendInstallRef(asInstallReferrer(referrer)));
+    events.unityAdEventReceived$.subscribe((query) => void this.SendSecondaryEventToUnity(query));
   }
 
   /**

@@ -7,7 +7,7 @@ import { AddressProbe } from './address-probe';
 import { HubConnectionFactory } from './hub-connection-factory';
 import { HubService } from './hub.service';
 import { RoverHubService } from './rover-hub.service';
-import { FakeHubConnectionFactory, fakeApps } from './testing';
+import { FakeHubConnectionFactory, fakeApps, provideAppsFake } from './testing';
 
 const P = { id: 1 }; // a payload, passed through untouched
 type Row = [hub: 'community' | 'speedDating', event: string, args: unknown[], stream: string, object: Record<string, unknown>];
@@ -60,7 +60,7 @@ describe('hub events', () => {
     const apps = fakeApps(vi.fn);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppsService, useValue: apps },
+        ...provideAppsFake(apps),
         { provide: HubConnectionFactory, useValue: factory },
         { provide: AddressProbe, useValue: { CheckAndChooseValidHubUrl: () => Promise.resolve() } },
         { provide: PushService, useValue: { CheckPushNotificationPermissionsAndGetToken: () => Promise.resolve() } },

@@ -6,8 +6,8 @@ import { UserService } from '../state/user.service';
 import { AddressProbe } from './address-probe';
 import { HUB_ANSWER_LIMIT_MS, hubCallFailure } from './hub-answer';
 import { HubConnectionFactory } from './hub-connection-factory';
-import { HUB_RESTART_MS, HubService } from './hub.service';
-import { Deferred, FakeApps, FakeHubConnectionFactory, fakeApps } from './testing';
+import { HubService } from './hub.service';
+import { Deferred, FakeApps, FakeHubConnectionFactory, fakeApps, provideAppsFake } from './testing';
 
 describe('HubService', () => {
   let user: UserService;
@@ -35,7 +35,7 @@ describe('HubService', () => {
     push = { CheckPushNotificationPermissionsAndGetToken: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppsService, useValue: apps },
+        ...provideAppsFake(apps),
         { provide: HubConnectionFactory, useValue: factory },
         { provide: AddressProbe, useValue: probe },
         { provide: PushService, useValue: push },
@@ -62,136 +62,6 @@ describe('HubService', () => {
       probe.CheckAndChooseValidHubUrl.mockImplementation(async () => void (user.hubUrl = 'https://www.hub.example'));
       await start();
       expect(factory.last.url).toMatch(/^https:\/\/www\.hub\.example\/c\?d=device-1&l=en$/);
-    });
-
-    it('does nothing under the placeholder device id, and starts once the real id is known', async () => {
-      user.deviceId = 'emulator666';
-      await start();
-      await vi.advanceTimersByTimeAsync(60_000);
-      expect(probe.CheckAndChooseValidHubUrl).not.toHaveBeenCalled();
-      expect(factory.built).toEqual([]);
-      user.deviceId = 'device-1';
-      await start();
-      expect(user.connected).toBe(true);
-    });
-
-    it.each([
-      ['while connected', async () => undefined],
-      ['while probing', async () => void (probe.pending = new Deferred())],
-    ])('ignores a second start %s: one connection only', async (_name, before) => {
-      await before();
-      await start();
-      await start();
-      probe.pending?.resolve();
-      await flush();
-      expect(factory.built).toHaveLength(1);
-      expect(probe.CheckAndChooseValidHubUrl).toHaveBeenCalledTimes(1);
-    });
-  });
-
-  describe('restart timer', () => {
-    it.each([
-      ['a failed start', async () => {
-        factory.prepare = (c) => (c.startOutcome = 'fail');
-        await start();
-      }],
-      ['a dropped connection', async () => {
-        await start();
-        factory.last.drop();
-      }],
-    ])('after %s: disconnected, then 2000 ms later a new probe and a new connection', async (_name, cause) => {
-      await cause();
-      expect(user.connected).toBe(false);
-      const builds = factory.built.length;
-      factory.prepare = () => undefined;
-      await vi.advanceTimersByTimeAsync(HUB_RESTART_MS - 1);
-      expect(factory.built).toHaveLength(builds);
-      expect(probe.CheckAndChooseValidHubUrl).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(probe.CheckAndChooseValidHubUrl).toHaveBeenCalledTimes(2);
-      expect(factory.built).toHaveLength(builds + 1);
-      expect(user.connected).toBe(true);
-      expect(factory.open()).toEqual([factory.last]);
-    });
-
-    it('keeps trying every 2000 ms while starts fail', async () => {
-      factory.prepare = (c) => (c.startOutcome = 'fail');
-      await start();
-      await vi.advanceTimersByTimeAsync(3 * HUB_RESTART_MS);
-      expect(factory.built).toHaveLength(4);
-      expect(user.connected).toBe(false);
-    });
-
-    it('treats a connection that cannot be built as a failed start', async () => {
-      const build = factory.build.bind(factory);
-      factory.build = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockImplementation(build);
-      await start();
-      expect(user.connected).toBe(false);
-      await vi.advanceTimersByTimeAsync(HUB_RESTART_MS);
-      expect(user.connected).toBe(true);
-    });
-  });
-
-  describe('stop', () => {
-    // Each phase is reached, then the hub is stopped: no connection stays open and nothing restarts.
-    const phases: [string, () => Promise<void>][] = [
-      ['idle', async () => undefined],
-      ['probing', async () => {
-        probe.pending = new Deferred();
-        await start();
-      }],
-      ['starting', async () => {
-        factory.prepare = (c) => (c.startOutcome = 'hold');
-        await start();
-      }],
-      ['connected', start],
-      ['waiting after a drop', async () => {
-        await start();
-        factory.last.drop();
-      }],
-      ['waiting after a failed start', async () => {
-        factory.prepare = (c) => (c.startOutcome = 'fail');
-        await start();
-      }],
-    ];
-
-    it.each(phases)('while %s ends with no connection and no restart', async (_name, reach) => {
-      await reach();
-      await stop();
-      const builtAtStop = factory.built.length;
-      expect(user.connected).toBe(false);
-      expect(hub.hubConnection).toBeUndefined();
-      // Whatever was still running finishes now: the probe answers, a held start completes.
-      probe.pending?.resolve();
-      for (const c of factory.built) c.pendingStart?.resolve();
-      await vi.advanceTimersByTimeAsync(60_000);
-      expect(user.connected).toBe(false);
-      expect(factory.open()).toEqual([]);
-      expect(hub.hubRestartTimer).toBeUndefined();
-      expect(factory.built).toHaveLength(builtAtStop);
-    });
-
-    it('a stop during the start wins even when the start then succeeds', async () => {
-      factory.prepare = (c) => {
-        c.startOutcome = 'hold';
-        c.stop = vi.fn(() => Promise.resolve()); // a library that lets the start finish
-      };
-      await start();
-      const held = factory.last;
-      await stop();
-      held.pendingStart!.resolve();
-      await flush();
-      expect(user.connected).toBe(false);
-      expect(held.stop).toHaveBeenCalledTimes(2);
-    });
-
-    it('a start after a stop connects again', async () => {
-      await start();
-      await stop();
-      await start();
-      expect(user.connected).toBe(true);
-      expect(factory.open()).toEqual([factory.last]);
-      expect(factory.built).toHaveLength(2);
     });
   });
 
@@ -254,7 +124,7 @@ describe('HubService', () => {
     ])('drops every call %s; nothing queues it', async (_name, reach) => {
       await reach();
       for (const [, call] of methods) call(hub);
-      await vi.advanceTimersByTimeAsync(HUB_RESTART_MS);
+      await vi.advanceTimersByTimeAsync(2000);
       expect(factory.built.flatMap((c) => c.sent)).toEqual([]);
     });
   });
@@ -285,56 +155,6 @@ describe('HubService', () => {
     ])('fails %s', async (_name, reach) => {
       await reach();
       await expect(send()).rejects.toThrow();
-    });
-  });
-
-  describe('push token', () => {
-    it.each([
-      { name: 'a new token is sent after a connect', token: 'T1', sent: '', invokes: [['SetPushToken', 'T1', 'i']], asks: 0 },
-      { name: 'the acknowledged token is not sent again', token: 'T1', sent: 'T1', invokes: [], asks: 0 },
-      { name: 'a changed token is sent', token: 'T2', sent: 'T1', invokes: [['SetPushToken', 'T2', 'i']], asks: 0 },
-      { name: 'without a token the push permission is checked instead', token: '', sent: '', invokes: [], asks: 1 },
-    ])('$name', async ({ token, sent, invokes, asks }) => {
-      Object.assign(user, { pushToken: token, platform: 'i' });
-      hub.sentPushToken = sent;
-      await start();
-      expect(factory.last.invoked).toEqual(invokes);
-      expect(push.CheckPushNotificationPermissionsAndGetToken).toHaveBeenCalledTimes(asks);
-    });
-
-    it('remembers the token only when the server completes the call', async () => {
-      user.pushToken = 'T1';
-      factory.prepare = (c) => (c.invokeOutcome = 'hold');
-      await start();
-      expect(hub.sentPushToken).toBe('');
-      factory.last.pendingInvokes[0]!.resolve(undefined);
-      await flush();
-      expect(hub.sentPushToken).toBe('T1');
-    });
-
-    it('a failed call leaves the token unsent, so the next connect sends it again', async () => {
-      user.pushToken = 'T1';
-      factory.prepare = (c) => (c.invokeOutcome = 'fail');
-      await start();
-      expect(hub.sentPushToken).toBe('');
-      factory.prepare = () => undefined;
-      factory.last.drop();
-      await vi.advanceTimersByTimeAsync(HUB_RESTART_MS);
-      expect(factory.last.invoked).toEqual([['SetPushToken', 'T1', 'a']]);
-      expect(hub.sentPushToken).toBe('T1');
-    });
-
-    it('a token event sends the token even when the server has it; while disconnected it sends nothing', async () => {
-      user.pushToken = 'T1';
-      apps.pushInitialized.next();
-      expect(factory.built).toEqual([]);
-      await start();
-      apps.pushInitialized.next();
-      await flush();
-      expect(factory.last.invoked).toEqual([
-        ['SetPushToken', 'T1', 'a'],
-        ['SetPushToken', 'T1', 'a'],
-      ]);
     });
   });
 

@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { AppsService } from '../apps/apps.service';
+import { AppEventsService } from '../apps/app-events.service';
+import { PlatformGlueService } from '../apps/platform-glue.service';
 import { PushService } from '../push/push.service';
 import { UserService } from '../state/user.service';
 import { AddressProbe } from './address-probe';
-import { hasRealDeviceId } from './device-id';
 import { invokeAnswered } from './hub-answer';
 import { HubConnectionFactory, HubLink, sendQuietly } from './hub-connection-factory';
+import { HubLifecycle } from './hub-lifecycle';
 import { COMMUNITY_EVENTS, CommunityStreams, eventObject, reRequestAfterConnect } from './hub-events';
 import { communityHubAddress } from './hub-url';
 
@@ -23,15 +24,23 @@ type Sources = { [K in keyof CommunityStreams]: Subject<CommunityStreams[K]> };
 @Injectable({ providedIn: 'root' })
 export class HubService {
   private readonly user = inject(UserService);
-  private readonly apps = inject(AppsService);
+  private readonly events = inject(AppEventsService);
+  private readonly glue = inject(PlatformGlueService);
   private readonly factory = inject(HubConnectionFactory);
   private readonly probe = inject(AddressProbe);
   private readonly push = inject(PushService);
 
-  hubConnection?: HubLink;
-  hubRestartTimer?: ReturnType<typeof setTimeout>;
-  /** The last push token that the server acknowledged. */
-  sentPushToken = '';
+  /** Start, stop, restart and push token: after a failed start or a close, a new connection 2000 ms later. */
+  private readonly lifecycle = new HubLifecycle(this.user, this.events, {
+    connectedFlag: 'connected',
+    failedStartRestartMs: HUB_RESTART_MS,
+    closedRestartMs: HUB_RESTART_MS,
+    reuseClosedConnection: false,
+    beforeStart: () => this.probe.CheckAndChooseValidHubUrl(this.user.serverDomain),
+    build: () => this.initializeHubConnection(),
+    connected: (connection) => this.connectedWith(connection),
+    pushTokenArguments: () => [this.user.platform],
+  });
 
   private readonly sources: Sources = {
     basicDataReceived: new Subject(),
@@ -55,68 +64,36 @@ export class HubService {
   /** After each connect: the server knows nothing of what the previous connection had open. */
   readonly connected$: Observable<void> = this.connectedSource.asObservable();
 
-  /** Bumped by every stop: a start begun before it ends without effect. */
-  private cycle = 0;
-  private starting = false;
-
-  constructor() {
-    this.apps.startHub$.subscribe(() => void this.startSignalrHub());
-    this.apps.stopHub$.subscribe(() => void this.stopHub());
-    this.apps.pushInitialized$.subscribe(() => this.setPushToken());
+  get hubConnection(): HubLink | undefined {
+    return this.lifecycle.connection;
   }
 
-  async startSignalrHub(): Promise<void> {
-    // Under the placeholder id the app stays off the server; start-up starts again once the id is known.
-    if (!hasRealDeviceId(this.user)) return;
-    // A second start while one runs or the hub is up would leave a connection nobody holds.
-    if (this.starting || this.user.connected) return;
-    this.clearRestartTimer();
-    const cycle = this.cycle;
-    this.starting = true;
-    try {
-      await this.probe.CheckAndChooseValidHubUrl(this.user.serverDomain);
-      if (cycle !== this.cycle) return;
-      const connection = this.hubConnection ?? (await this.initializeHubConnection());
-      if (cycle !== this.cycle) return;
-      this.hubConnection = connection;
-      await connection.start();
-      if (cycle !== this.cycle) {
-        // Stopped while starting: the stop has already let go of this connection.
-        connection.stop().catch(() => undefined);
-        return;
-      }
-      this.connectedWith(connection);
-    } catch {
-      if (cycle !== this.cycle) return;
-      this.user.connected = false;
-      this.setRestartHubTimer();
-    } finally {
-      if (cycle === this.cycle) this.starting = false;
-    }
+  get hubRestartTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this.lifecycle.restartTimer;
+  }
+
+  /** The last push token that the server acknowledged. */
+  get sentPushToken(): string {
+    return this.lifecycle.sentPushToken;
+  }
+
+  set sentPushToken(token: string) {
+    this.lifecycle.sentPushToken = token;
+  }
+
+  /** Probes the address, then connects; run on each `startHub$` event and by the restart timer. */
+  startSignalrHub(): Promise<void> {
+    return this.lifecycle.start();
   }
 
   /** Closes the connection; no restart follows, whatever phase the hub was in. */
-  async stopHub(): Promise<void> {
-    this.cycle++;
-    this.starting = false;
-    this.user.connected = false;
-    this.clearRestartTimer();
-    const connection = this.hubConnection;
-    // Let go first, so that the close handler sees a connection nobody holds and schedules nothing.
-    this.hubConnection = undefined;
-    if (connection) await connection.stop().catch(() => undefined);
-    this.apps.TickApp(true);
+  stopHub(): Promise<void> {
+    return this.lifecycle.stop();
   }
 
-  /** Sends the push token; only a completed call counts as sent. */
+  /** Sends the push token with the platform; only a completed call counts as sent. */
   setPushToken(): void {
-    const token = this.user.pushToken;
-    const connection = this.hubConnection;
-    if (!this.user.connected || !connection || !token) return;
-    connection.invoke('SetPushToken', token, this.user.platform).then(
-      () => (this.sentPushToken = token),
-      () => undefined, // sent again after the next connect
-    );
+    this.lifecycle.sendPushToken();
   }
 
   // Server methods, in the order of the protocol's table.
@@ -285,46 +262,22 @@ export class HubService {
   private async initializeHubConnection(): Promise<HubLink> {
     const u = this.user;
     const connection = await this.factory.build(communityHubAddress(u.hubUrl, u.deviceId, u.currentLanguage));
-    connection.onclose(() => {
-      if (connection !== this.hubConnection) return; // a connection let go by a stop or a restart
-      this.user.connected = false;
-      this.setRestartHubTimer();
-      this.apps.TickApp(true);
-    });
     for (const [event, route] of Object.entries(COMMUNITY_EVENTS)) {
       const source = this.sources[route.stream] as Subject<unknown>;
       connection.on(event, (...args: unknown[]) => {
-        if (connection === this.hubConnection) source.next(eventObject(route, args));
+        if (this.lifecycle.holds(connection)) source.next(eventObject(route, args));
       });
     }
     return connection;
   }
 
+  /** What a connect asks for: the badge cleared, the push token, and the list a screen waits for. */
   private connectedWith(connection: HubLink): void {
-    this.user.connected = true;
-    this.apps.SetAppIconBadge(0);
-    const token = this.user.pushToken;
-    if (!token) void this.push.CheckPushNotificationPermissionsAndGetToken();
-    else if (token !== this.sentPushToken) this.setPushToken();
+    this.glue.SetAppIconBadge(0);
+    if (!this.lifecycle.sendNewPushToken()) void this.push.CheckPushNotificationPermissionsAndGetToken();
     const again = reRequestAfterConnect(this.user.expectingPage);
     if (again) sendQuietly(connection, again.method, again.args);
     this.connectedSource.next();
-    this.apps.TickApp(true);
-  }
-
-  /** After 2000 ms: forget the held connection and start again (probe, new connection). */
-  private setRestartHubTimer(): void {
-    this.clearRestartTimer();
-    this.hubRestartTimer = setTimeout(() => {
-      this.hubRestartTimer = undefined;
-      this.hubConnection = undefined;
-      void this.startSignalrHub();
-    }, HUB_RESTART_MS);
-  }
-
-  private clearRestartTimer(): void {
-    if (this.hubRestartTimer !== undefined) clearTimeout(this.hubRestartTimer);
-    this.hubRestartTimer = undefined;
   }
 
   private call(method: string, ...args: unknown[]): void {

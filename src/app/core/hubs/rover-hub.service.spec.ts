@@ -3,8 +3,8 @@ import { AppsService } from '../apps/apps.service';
 import { UserService } from '../state/user.service';
 import { HubConnectionFactory } from './hub-connection-factory';
 import { RandomChatEvent } from './hub-events';
-import { ROVER_CLOSED_RESTART_MS, ROVER_FAILED_START_RESTART_MS, RoverHubService } from './rover-hub.service';
-import { FakeApps, FakeHubConnectionFactory, fakeApps } from './testing';
+import { RoverHubService } from './rover-hub.service';
+import { FakeApps, FakeHubConnectionFactory, fakeApps, provideAppsFake } from './testing';
 
 describe('RoverHubService', () => {
   let user: UserService;
@@ -18,10 +18,6 @@ describe('RoverHubService', () => {
     apps.startHub.next();
     await flush();
   };
-  const stop = async () => {
-    apps.stopHub.next();
-    await flush();
-  };
   const restores = () => chatEvents.filter((e) => 'restoreSearching' in e).length;
 
   beforeEach(() => {
@@ -30,7 +26,7 @@ describe('RoverHubService', () => {
     factory = new FakeHubConnectionFactory();
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppsService, useValue: apps },
+        ...provideAppsFake(apps),
         { provide: HubConnectionFactory, useValue: factory },
       ],
     });
@@ -51,85 +47,15 @@ describe('RoverHubService', () => {
     expect(chatEvents).toEqual([{ restoreSearching: true }]);
   });
 
-  it('does nothing under the placeholder device id', async () => {
-    user.deviceId = 'emulator666';
+  it('asks the search to resume after every successful start, also after the 10 s and the 2 s restart', async () => {
+    factory.prepare = (c) => (c.startOutcome = 'fail');
     await start();
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(factory.built).toEqual([]);
-  });
-
-  describe('restart timers', () => {
-    it('after a failed start: 10000 ms later the failed connection is closed and a new one starts', async () => {
-      factory.prepare = (c) => (c.startOutcome = 'fail');
-      await start();
-      const failed = factory.last;
-      expect(user.connectedRover).toBe(false);
-      factory.prepare = () => undefined;
-      await vi.advanceTimersByTimeAsync(ROVER_FAILED_START_RESTART_MS - 1);
-      expect(factory.built).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(failed.stopCalls).toBe(1);
-      expect(factory.built).toHaveLength(2);
-      expect(user.connectedRover).toBe(true);
-      expect(restores()).toBe(1);
-    });
-
-    it('after a drop: 2000 ms later the same connection starts again, and the search resumes again', async () => {
-      await start();
-      const connection = factory.last;
-      connection.drop();
-      expect(user.connectedRover).toBe(false);
-      await vi.advanceTimersByTimeAsync(ROVER_CLOSED_RESTART_MS - 1);
-      expect(connection.startCalls).toBe(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(connection.startCalls).toBe(2);
-      expect(factory.built).toHaveLength(1);
-      expect(user.connectedRover).toBe(true);
-      expect(restores()).toBe(2);
-    });
-
-    it('a drop whose restart fails waits 10000 ms and then builds a new connection', async () => {
-      await start();
-      factory.last.startOutcome = 'fail';
-      factory.last.drop();
-      await vi.advanceTimersByTimeAsync(ROVER_CLOSED_RESTART_MS);
-      expect(user.connectedRover).toBe(false);
-      await vi.advanceTimersByTimeAsync(ROVER_FAILED_START_RESTART_MS);
-      expect(factory.built).toHaveLength(2);
-      expect(user.connectedRover).toBe(true);
-    });
-  });
-
-  describe('stop', () => {
-    const phases: [string, () => Promise<void>][] = [
-      ['idle', async () => undefined],
-      ['starting', async () => {
-        factory.prepare = (c) => (c.startOutcome = 'hold');
-        await start();
-      }],
-      ['connected', start],
-      ['waiting 10 s after a failed start', async () => {
-        factory.prepare = (c) => (c.startOutcome = 'fail');
-        await start();
-      }],
-      ['waiting 2 s after a drop', async () => {
-        await start();
-        factory.last.drop();
-      }],
-    ];
-
-    it.each(phases)('while %s ends with no connection and no restart', async (_name, reach) => {
-      await reach();
-      await stop();
-      const builtAtStop = factory.built.length;
-      for (const c of factory.built) c.pendingStart?.resolve();
-      await vi.advanceTimersByTimeAsync(60_000);
-      expect(user.connectedRover).toBe(false);
-      expect(rover.hubConnection).toBeUndefined();
-      expect(rover.hubRestartTimer).toBeUndefined();
-      expect(factory.open()).toEqual([]);
-      expect(factory.built).toHaveLength(builtAtStop);
-    });
+    factory.prepare = () => undefined;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(restores()).toBe(1);
+    factory.last.drop();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(restores()).toBe(2);
   });
 
   describe('server methods', () => {
@@ -158,7 +84,7 @@ describe('RoverHubService', () => {
       await start();
       factory.last.drop();
       for (const [call] of methods) call(rover);
-      await vi.advanceTimersByTimeAsync(ROVER_CLOSED_RESTART_MS);
+      await vi.advanceTimersByTimeAsync(2000);
       expect(factory.last.sent).toEqual([]);
     });
   });
@@ -188,33 +114,6 @@ describe('RoverHubService', () => {
     ])('fails %s', async (_name, reach) => {
       await reach();
       await expect(send()).rejects.toThrow();
-    });
-  });
-
-  describe('push token', () => {
-    it.each([
-      { name: 'a new token is sent with platform and country', token: 'T1', sent: '', invokes: [['SetPushToken', 'T1', 'i', 'de']] },
-      { name: 'the acknowledged token is not sent again', token: 'T1', sent: 'T1', invokes: [] },
-      { name: 'without a token nothing is sent or asked for', token: '', sent: '', invokes: [] },
-    ])('$name after a connect', async ({ token, sent, invokes }) => {
-      Object.assign(user, { pushToken: token, platform: 'i', currentCountry: 'de' });
-      rover.sentPushToken = sent;
-      await start();
-      expect(factory.last.invoked).toEqual(invokes);
-    });
-
-    it('the token event sends it; only a completed call is remembered', async () => {
-      await start();
-      user.pushToken = 'T1';
-      factory.last.invokeOutcome = 'fail';
-      apps.pushInitialized.next();
-      await flush();
-      expect(rover.sentPushToken).toBe('');
-      factory.last.invokeOutcome = 'succeed';
-      apps.pushInitialized.next();
-      await flush();
-      expect(rover.sentPushToken).toBe('T1');
-      expect(factory.last.invoked).toHaveLength(2);
     });
   });
 
@@ -253,7 +152,6 @@ describe('RoverHubService', () => {
     });
 
     it.each([
-      ['randomChatRejected', 'ShowPrivateChatRejected'],
       ['privateChatBanned', 'ShowPrivateChatBanned'],
       ['privateChatLeft', 'ShowPrivateChatLeft'],
     ] as const)('"%s" shows its alert only in the private chat', (event, alert) => {
@@ -265,10 +163,11 @@ describe('RoverHubService', () => {
       expect(apps[alert]).toHaveBeenCalledTimes(1);
     });
 
-    it('a rejection reaches the stream on every screen', () => {
-      user.currentPage = 'g';
+    it.each(['g', 'randomChat'])('a rejection reaches the stream on page "%s"; its alert is for the holder of the candidate', (page) => {
+      user.currentPage = page as never;
       factory.last.emit('randomChatRejected', 8);
       expect(chatEvents).toContainEqual({ rejected: true, rchatId: 8 });
+      expect(apps.ShowPrivateChatRejected).not.toHaveBeenCalled();
     });
   });
 });

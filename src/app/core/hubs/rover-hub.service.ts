@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { AppsService } from '../apps/apps.service';
+import { AppEventsService } from '../apps/app-events.service';
+import { DialogsService } from '../apps/dialogs.service';
 import { DatingSearchSettings } from '../state/models';
 import { UserService } from '../state/user.service';
-import { hasRealDeviceId } from './device-id';
 import { HubConnectionFactory, HubLink, sendQuietly } from './hub-connection-factory';
+import { HubLifecycle } from './hub-lifecycle';
 import { SPEED_DATING_EVENTS, SpeedDatingStreams, countOr, eventObject } from './hub-events';
 import { speedDatingHubAddress } from './hub-url';
 
@@ -44,13 +45,20 @@ interface ExtraOnlineCounts {
 @Injectable({ providedIn: 'root' })
 export class RoverHubService {
   private readonly user = inject(UserService);
-  private readonly apps = inject(AppsService);
+  private readonly events = inject(AppEventsService);
+  private readonly dialogs = inject(DialogsService);
   private readonly factory = inject(HubConnectionFactory);
 
-  hubConnection?: HubLink;
-  hubRestartTimer?: ReturnType<typeof setTimeout>;
-  /** The last push token that the server acknowledged. */
-  sentPushToken = '';
+  /** Start, stop, restarts and push token: a new connection 10 s after a failed start, the same one 2 s after a close. */
+  private readonly lifecycle = new HubLifecycle(this.user, this.events, {
+    connectedFlag: 'connectedRover',
+    failedStartRestartMs: ROVER_FAILED_START_RESTART_MS,
+    closedRestartMs: ROVER_CLOSED_RESTART_MS,
+    reuseClosedConnection: true,
+    build: () => this.initializeAspCoreHubConnection(),
+    connected: () => this.connectedWith(),
+    pushTokenArguments: () => [this.user.platform, this.user.currentCountry],
+  });
 
   private readonly sources: Sources = { randomChatReceived: new Subject(), randomMessageReceived: new Subject() };
   readonly randomChatReceived$ = this.sources.randomChatReceived.asObservable() as Observable<SpeedDatingStreams['randomChatReceived']>;
@@ -60,70 +68,37 @@ export class RoverHubService {
   private readonly privateChatClosed = new Subject<PrivateChatClosedEvent>();
   /** The partner banned the user or left the private chat; the parameter is as the server sent it. */
   readonly privateChatClosed$: Observable<PrivateChatClosedEvent> = this.privateChatClosed.asObservable();
-  /** Whether a rejection is about the candidate the user holds; the speed-dating data service answers it. */
-  rejectionConcernsHeldCandidate: (rchatId: unknown) => boolean = () => true;
 
-  /** Bumped by every stop: a start begun before it ends without effect. */
-  private cycle = 0;
-  private starting = false;
-
-  constructor() {
-    this.apps.startHub$.subscribe(() => void this.startAspCoreSignalrHub());
-    this.apps.stopHub$.subscribe(() => void this.stopAspCoreHub());
-    this.apps.pushInitialized$.subscribe(() => this.setAspCorePushToken());
+  get hubConnection(): HubLink | undefined {
+    return this.lifecycle.connection;
   }
 
-  async startAspCoreSignalrHub(): Promise<void> {
-    // Under the placeholder id the app stays off the server; start-up starts again once the id is known.
-    if (!hasRealDeviceId(this.user)) return;
-    // A second start while one runs or the hub is up would leave a connection nobody holds.
-    if (this.starting || this.user.connectedRover) return;
-    this.clearRestartTimer();
-    const cycle = this.cycle;
-    this.starting = true;
-    try {
-      const connection = this.hubConnection ?? (await this.initializeAspCoreHubConnection());
-      if (cycle !== this.cycle) return;
-      this.hubConnection = connection;
-      await connection.start();
-      if (cycle !== this.cycle) {
-        // Stopped while starting: the stop has already let go of this connection.
-        connection.stop().catch(() => undefined);
-        return;
-      }
-      this.connectedWith();
-    } catch {
-      if (cycle !== this.cycle) return;
-      this.user.connectedRover = false;
-      this.setRestartHubTimer('failedStart');
-    } finally {
-      if (cycle === this.cycle) this.starting = false;
-    }
+  get hubRestartTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this.lifecycle.restartTimer;
+  }
+
+  /** The last push token that the server acknowledged. */
+  get sentPushToken(): string {
+    return this.lifecycle.sentPushToken;
+  }
+
+  set sentPushToken(token: string) {
+    this.lifecycle.sentPushToken = token;
+  }
+
+  /** Connects with the address as held now; run on each `startHub$` event and by the restart timers. */
+  startAspCoreSignalrHub(): Promise<void> {
+    return this.lifecycle.start();
   }
 
   /** Closes the connection; no restart follows, whatever phase the hub was in. */
-  async stopAspCoreHub(): Promise<void> {
-    this.cycle++;
-    this.starting = false;
-    this.user.connectedRover = false;
-    this.clearRestartTimer();
-    const connection = this.hubConnection;
-    // Let go first, so that the close handler sees a connection nobody holds and schedules nothing.
-    this.hubConnection = undefined;
-    if (connection) await connection.stop().catch(() => undefined);
-    this.apps.TickApp(true);
+  stopAspCoreHub(): Promise<void> {
+    return this.lifecycle.stop();
   }
 
   /** Sends the push token with the platform and country; only a completed call counts as sent. */
   setAspCorePushToken(): void {
-    const u = this.user;
-    const token = u.pushToken;
-    const connection = this.hubConnection;
-    if (!u.connectedRover || !connection || !token) return;
-    connection.invoke('SetPushToken', token, u.platform, u.currentCountry).then(
-      () => (this.sentPushToken = token),
-      () => undefined, // sent again after the next connect
-    );
+    this.lifecycle.sendPushToken();
   }
 
   GetExtraOnline(): void {
@@ -176,13 +151,7 @@ export class RoverHubService {
     const u = this.user;
     // The address as held now: the community hub's probe may have switched it.
     const connection = await this.factory.build(speedDatingHubAddress(u.hubUrl, u.deviceId, u.currentLanguage));
-    const live = () => connection === this.hubConnection;
-    connection.onclose(() => {
-      if (!live()) return; // a connection let go by a stop or a restart
-      this.user.connectedRover = false;
-      this.setRestartHubTimer('closed');
-      this.apps.TickApp(true);
-    });
+    const live = () => this.lifecycle.holds(connection);
     for (const [event, route] of Object.entries(SPEED_DATING_EVENTS)) {
       const source = this.sources[route.stream] as Subject<unknown>;
       connection.on(event, (...args: unknown[]) => {
@@ -193,64 +162,33 @@ export class RoverHubService {
       if (!live()) return;
       this.user.onlineCount = countOr(counts?.a, this.user.onlineCount);
       this.user.searchingCount = countOr(counts?.s, this.user.searchingCount);
-      this.apps.TickApp(true);
+      this.events.TickApp(true);
     });
     connection.on('addExtraOnlineData', (counts?: ExtraOnlineCounts | null) => {
       if (!live()) return;
       this.user.onlineMaleCount = countOr(counts?.a, this.user.onlineMaleCount);
       this.user.onlineFemaleCount = countOr(counts?.b, this.user.onlineFemaleCount);
       this.user.onlineMyLocalCount = countOr(counts?.c, this.user.onlineMyLocalCount);
-      this.apps.TickApp(true);
-      this.quietly(this.apps.ShowOnlineInfo());
-    });
-    // After the stream handler above: the rejection reaches the stream on every screen.
-    connection.on('randomChatRejected', (rchatId?: unknown) => {
-      if (live() && this.inPrivateChat() && this.rejectionConcernsHeldCandidate(rchatId)) {
-        this.quietly(this.apps.ShowPrivateChatRejected());
-      }
+      this.events.TickApp(true);
+      this.quietly(this.dialogs.ShowOnlineInfo());
     });
     connection.on('privateChatBanned', (rchatId?: unknown) => {
       if (!live()) return;
       this.privateChatClosed.next({ banned: true, rchatId });
-      if (this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatBanned());
+      if (this.inPrivateChat()) this.quietly(this.dialogs.ShowPrivateChatBanned());
     });
     connection.on('privateChatLeft', (rchatId?: unknown) => {
       if (!live()) return;
       this.privateChatClosed.next({ banned: false, rchatId });
-      if (this.inPrivateChat()) this.quietly(this.apps.ShowPrivateChatLeft());
+      if (this.inPrivateChat()) this.quietly(this.dialogs.ShowPrivateChatLeft());
     });
     return connection;
   }
 
+  /** What a connect asks for: an interrupted search resumes, and a new push token goes out. */
   private connectedWith(): void {
-    this.user.connectedRover = true;
     this.sources.randomChatReceived.next({ restoreSearching: true });
-    const token = this.user.pushToken;
-    if (token && token !== this.sentPushToken) this.setAspCorePushToken();
-    this.apps.TickApp(true);
-  }
-
-  /**
-   * One pending restart at most. After a failed start the held connection is
-   * closed and forgotten and a new one is built; after a close the same one starts again.
-   */
-  private setRestartHubTimer(after: 'failedStart' | 'closed'): void {
-    this.clearRestartTimer();
-    const delay = after === 'failedStart' ? ROVER_FAILED_START_RESTART_MS : ROVER_CLOSED_RESTART_MS;
-    this.hubRestartTimer = setTimeout(() => {
-      this.hubRestartTimer = undefined;
-      if (after === 'failedStart') {
-        const failed = this.hubConnection;
-        this.hubConnection = undefined;
-        failed?.stop().catch(() => undefined);
-      }
-      void this.startAspCoreSignalrHub();
-    }, delay);
-  }
-
-  private clearRestartTimer(): void {
-    if (this.hubRestartTimer !== undefined) clearTimeout(this.hubRestartTimer);
-    this.hubRestartTimer = undefined;
+    this.lifecycle.sendNewPushToken();
   }
 
   private inPrivateChat(): boolean {

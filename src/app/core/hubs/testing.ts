@@ -1,5 +1,11 @@
+import { Provider, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { vi } from 'vitest';
+import { AppEventsService } from '../apps/app-events.service';
+import { AppsService } from '../apps/apps.service';
+import { DialogsService } from '../apps/dialogs.service';
+import { PlatformGlueService } from '../apps/platform-glue.service';
 import { HubLink } from './hub-connection-factory';
 
 /** A promise settled from outside. */
@@ -158,3 +164,28 @@ export function fakeApps(fn: typeof vi.fn) {
 }
 
 export type FakeApps = ReturnType<typeof fakeApps>;
+
+/**
+ * Provides one fake for the app service and for what the hub clients, basic data and
+ * push use behind it (its streams, the badge, their alerts), so a test sees every call
+ * on the same spies. The rest of the dialogs stay real where the test has translations.
+ */
+export function provideAppsFake(apps: FakeApps): Provider[] {
+  return [
+    { provide: AppsService, useValue: apps },
+    { provide: AppEventsService, useValue: apps },
+    { provide: PlatformGlueService, useValue: apps },
+    {
+      provide: DialogsService,
+      // The real dialogs need the translation service; a test without one gets only the spies.
+      useFactory: () =>
+        Object.assign(inject(TranslateService, { optional: true }) ? new DialogsService() : {}, {
+          ShowOnlineInfo: apps.ShowOnlineInfo,
+          ShowPrivateChatRejected: apps.ShowPrivateChatRejected,
+          ShowPrivateChatLeft: apps.ShowPrivateChatLeft,
+          ShowPrivateChatBanned: apps.ShowPrivateChatBanned,
+          ShowNewGroupMessageToast: apps.ShowNewGroupMessageToast,
+        }),
+    },
+  ];
+}

@@ -1,10 +1,6 @@
-import { summarizeThrown } from './report-limits';
+import { ErrorReport, summarizeThrown } from './report-limits';
 
-export interface ErrorReport {
-  message: string;
-  path?: string;
-  stack?: string;
-}
+export type { ErrorReport } from './report-limits';
 
 export const MAX_STACK_FRAMES = 20;
 const UNPRINTABLE = 'Unprintable error';

@@ -1,5 +1,3 @@
-import type { ErrorReport } from './error-report';
-
 // Bounds on what the error log sends: a burst of one error, a huge message or a thrown
 // record full of user data must neither flood the server nor leave the phone.
 
@@ -19,6 +17,13 @@ const MAX_DEPTH = 1;
 const TELLING_KEYS: ReadonlySet<string> = new Set([
   'message', 'code', 'reason', 'error', 'errorMessage', 'status', 'statusText', 'type',
 ]);
+
+/** What the error log receives of one error. */
+export interface ErrorReport {
+  message: string;
+  path?: string;
+  stack?: string;
+}
 
 export function truncate(text: string, max: number): string {
   return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} chars)`;

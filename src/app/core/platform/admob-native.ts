@@ -1,5 +1,5 @@
 import { AdMob, MaxAdContentRating, RewardAdPluginEvents } from '@capacitor-community/admob';
-import type { AdNetwork, AdPaidEvent, RewardVideoOptions, TrackingStatus } from './admob-port';
+import type { AdNetwork, AdPaidEvent, RewardVideoOptions, TrackingStatus } from './admob-network';
 
 /** The community AdMob plug-in behind the app's ad-network contract. */
 export class AdmobNative implements AdNetwork {

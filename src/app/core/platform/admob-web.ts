@@ -1,4 +1,4 @@
-import type { AdNetwork, AdPaidEvent, RewardVideoOptions, TrackingStatus } from './admob-port';
+import type { AdNetwork, AdPaidEvent, RewardVideoOptions, TrackingStatus } from './admob-network';
 
 /** The browser's stand-in for the phone's tracking setting (absent: tracking allowed). */
 export const WEB_TRACKING_STATUS_KEY = 'AdMob.trackingStatus';

@@ -2,13 +2,9 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { PushWeb } from './push-web';
+import type { PushMessage, PushPermission } from './push-message';
 
-export type PushPermission = 'granted' | 'denied' | 'prompt';
-
-/** A push as the app sees it: only its data object matters. */
-export interface PushMessage {
-  data?: Record<string, unknown>;
-}
+export type { PushMessage, PushPermission } from './push-message';
 
 /**
  * Push notifications: the Capacitor plug-in on a phone; in a browser, where the

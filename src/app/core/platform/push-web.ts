@@ -4,7 +4,7 @@
 // the page over the "push" broadcast channel: the page asks it to register and to
 // clear its notifications, and it posts the token, the pushes that arrive while a
 // page is open and the taps on its notifications.
-import type { PushMessage, PushPermission } from './push-port';
+import type { PushMessage, PushPermission } from './push-message';
 
 export const PUSH_CHANNEL = 'push';
 

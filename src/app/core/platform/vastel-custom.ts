@@ -1,26 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
+import type { VastelCustomPlugin } from './vastel-custom-plugin';
 
-/** The app's own native plug-in: widget, keychain, consent, advertising id and trackers. */
-export interface VastelCustomPlugin {
-  getKeyChainVariable(): Promise<{ value?: string }>;
-  saveKeyChainVariable(options: { value: string }): Promise<void>;
-  getFreeMemoryForAvatars(): Promise<{ maxWidgetBitmapMemory: number | string }>;
-  updateVastelAppWidget(): Promise<unknown>;
-  showAdmobConsent(): Promise<{ gdprZone: number; granted: number }>;
-  getAdId(): Promise<{ adId?: string }>;
-  startTrackers(options: { limited?: boolean; customUserId?: string }): Promise<void>;
-  getInstallReferrer(): Promise<NativeInstallReferrer>;
-  trackAdRevenue(options: { value: number }): Promise<void>;
-}
-
-export interface NativeInstallReferrer {
-  adId?: string;
-  countryCode?: string;
-  referrerUrl?: string;
-  referrerClickTime?: number;
-  appInstallTime?: number;
-  instantExperienceLaunched?: number;
-}
+export type { NativeInstallReferrer, VastelCustomPlugin } from './vastel-custom-plugin';
 
 export const VastelCustom = registerPlugin<VastelCustomPlugin>('VastelCustom', {
   web: () => import('./vastel-custom.web').then((m) => new m.VastelCustomWeb()),

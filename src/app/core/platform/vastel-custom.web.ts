@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { NativeInstallReferrer, VastelCustomPlugin } from './vastel-custom';
+import type { NativeInstallReferrer, VastelCustomPlugin } from './vastel-custom-plugin';
 
 /** Browser storage standing in for the native side's own memory. */
 export const WEB_KEYCHAIN_KEY = 'VastelCustom.keychain';

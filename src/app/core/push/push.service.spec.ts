@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppsService } from '../apps/apps.service';
-import { fakeApps } from '../hubs/testing';
+import { fakeApps, provideAppsFake } from '../hubs/testing';
 import { PushMessage, PushPermission, PushPort } from '../platform/push-port';
 import { UserService } from '../state/user.service';
 import { PushService } from './push.service';
@@ -50,7 +50,7 @@ describe('PushService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PushPort, useValue: port },
-        { provide: AppsService, useValue: apps },
+        ...provideAppsFake(apps),
       ],
     });
     user = TestBed.inject(UserService);

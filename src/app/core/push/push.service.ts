@@ -1,5 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { AppsService } from '../apps/apps.service';
+import { Injectable, inject } from '@angular/core';
+import { AppEventsService } from '../apps/app-events.service';
+import { DialogsService } from '../apps/dialogs.service';
+import { PlatformGlueService } from '../apps/platform-glue.service';
 import { PushMessage, PushPort } from '../platform/push-port';
 import { UserService } from '../state/user.service';
 import { foregroundPushAction, tapPushAction } from './push-actions';
@@ -12,13 +14,10 @@ import { foregroundPushAction, tapPushAction } from './push-actions';
 export class PushService {
   private readonly user = inject(UserService);
   private readonly port = inject(PushPort);
-  private readonly injector = inject(Injector);
+  private readonly events = inject(AppEventsService);
+  private readonly glue = inject(PlatformGlueService);
+  private readonly dialogs = inject(DialogsService);
   private configured = false;
-
-  // The app service delegates its push operations here, so it is looked up on use.
-  private get apps(): AppsService {
-    return this.injector.get(AppsService);
-  }
 
   /** Registers the token, received and tapped listeners, once. */
   async ConfigurePushNotifications(): Promise<void> {
@@ -56,27 +55,27 @@ export class PushService {
   private tokenReceived(token: string): void {
     if (!token) return;
     this.user.pushToken = token;
-    this.apps.notifyPushInitialized();
+    this.events.notifyPushInitialized();
   }
 
   private pushReceived(push: PushMessage): void {
-    const apps = this.apps;
-    apps.SetAppIconBadge(1);
+    const events = this.events;
+    this.glue.SetAppIconBadge(1);
     switch (foregroundPushAction(push.data, this.user.currentPage)) {
       case 'voting':
-        apps.OpenVotingModal();
+        events.OpenVotingModal();
         break;
       case 'speedDatingInvitation':
-        apps.OpenSpeedDatingInvitationToast();
+        events.OpenSpeedDatingInvitationToast();
         break;
       case 'newMessageToast':
-        apps.ShowNewGroupMessageToast().catch(() => undefined);
+        this.dialogs.ShowNewGroupMessageToast().catch(() => undefined);
         break;
       case 'universalEvent':
-        apps.OpenUniversalEventToast();
+        events.OpenUniversalEventToast();
         break;
     }
-    apps.TickApp(true);
+    events.TickApp(true);
   }
 
   private pushTapped(push: PushMessage): void {
@@ -86,10 +85,10 @@ export class PushService {
       this.user.clickAction = action.park;
       return;
     }
-    const apps = this.apps;
-    if (action.run === 'voting') apps.OpenVotingModal();
-    else if (action.run === 'speedDating') apps.OpenSpeedDating();
-    else apps.OpenChats();
-    apps.TickApp(true);
+    const events = this.events;
+    if (action.run === 'voting') events.OpenVotingModal();
+    else if (action.run === 'speedDating') events.OpenSpeedDating();
+    else events.OpenChats();
+    events.TickApp(true);
   }
 }

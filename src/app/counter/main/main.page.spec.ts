@@ -414,7 +414,7 @@ describe('MainPage', () => {
       expect(apps['HandleNoConnection']).toHaveBeenCalledWith('ERR.NOCONNECTION.BONUS');
       user.connected = true;
       open.handler!();
-      expect(basic.GetAdRemovalBunus).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(basic.GetAdRemovalBunus).toHaveBeenCalledTimes(1));
     });
 
     it.each([

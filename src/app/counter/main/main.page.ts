@@ -20,7 +20,6 @@ import { addIcons } from 'ionicons';
 import { chevronForwardOutline, createOutline, menu, personCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
-import { BasicService } from '../../core/basic/basic.service';
 import { FilesPort } from '../../core/platform/files-port';
 import { MainAction } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
@@ -79,7 +78,6 @@ type ToastTarget = 'groupChats' | 'randomChat';
 export class MainPage implements OnDestroy {
   protected readonly user = inject(UserService);
   private readonly apps = inject(AppsService);
-  private readonly basic = inject(BasicService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly menus = inject(MenuController);
@@ -391,7 +389,8 @@ export class MainPage implements OnDestroy {
   private openChest(): void {
     // The hub drops calls while it is disconnected; say so rather than leave the user waiting.
     if (!this.user.connected) void this.apps.HandleNoConnection('ERR.NOCONNECTION.BONUS');
-    else this.basic.GetAdRemovalBunus();
+    // Loaded here: the home screen would otherwise bring the hub clients' code before its first paint.
+    else void import('../../core/basic/basic.service').then(({ BasicService }) => this.injector.get(BasicService).GetAdRemovalBunus());
   }
 
   private generateHeart(): void {

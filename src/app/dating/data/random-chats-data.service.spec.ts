@@ -2,18 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { AppsService } from '../../core/apps/apps.service';
 import { RandomChatEvent } from '../../core/hubs/hub-events';
 import { RoverHubService } from '../../core/hubs/rover-hub.service';
+import { UserService } from '../../core/state/user.service';
 import { RandomChatStatus } from './dating-records';
 import { RandomChatsDataService } from './random-chats-data.service';
 import { FakeRover, candidatePayload, fakeRover } from './testing';
 
 describe('RandomChatsDataService', () => {
   let rover: FakeRover;
-  let apps: { OpenSpeedDatingChatToast: ReturnType<typeof vi.fn>; TickApp: ReturnType<typeof vi.fn> };
+  let apps: { OpenSpeedDatingChatToast: ReturnType<typeof vi.fn>; TickApp: ReturnType<typeof vi.fn>; ShowPrivateChatRejected: ReturnType<typeof vi.fn> };
   let service: RandomChatsDataService;
 
   beforeEach(() => {
     rover = fakeRover(vi);
-    apps = { OpenSpeedDatingChatToast: vi.fn(), TickApp: vi.fn() };
+    apps = { OpenSpeedDatingChatToast: vi.fn(), TickApp: vi.fn(), ShowPrivateChatRejected: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
       providers: [
         { provide: RoverHubService, useValue: rover },
@@ -85,15 +86,26 @@ describe('RandomChatsDataService', () => {
     });
   });
 
-  it('passes each reconnect on, and answers the hub which rejection concerns the held candidate', () => {
+  it('passes each reconnect on', () => {
     let fired = 0;
     service.connectionEstablishedEvent$.subscribe(() => fired++);
     emit({ restoreSearching: true });
     emit({ restoreSearching: true });
     expect(fired).toBe(2);
-    expect(rover.rejectionConcernsHeldCandidate(5)).toBe(false);
-    hold(5);
-    expect([rover.rejectionConcernsHeldCandidate(5), rover.rejectionConcernsHeldCandidate(4)]).toEqual([true, false]);
+  });
+
+  describe('the rejected alert', () => {
+    it.each([
+      ['the held candidate, in the private chat', 5, 5, 'randomChat', 1],
+      ['the held candidate, on another screen', 5, 5, 'g', 0],
+      ['another candidate, in the private chat', 5, 4, 'randomChat', 0],
+      ['no candidate held, in the private chat', undefined, 5, 'randomChat', 0],
+    ] as const)('for %s', (_case, held, rejected, page, shown) => {
+      if (held !== undefined) hold(held);
+      TestBed.inject(UserService).currentPage = page;
+      emit({ rejected: true, rchatId: rejected });
+      expect(apps.ShowPrivateChatRejected).toHaveBeenCalledTimes(shown);
+    });
   });
 
   it('forwards the who-is-online question and the push switch', () => {

@@ -7,6 +7,8 @@ import { DatingSearchSettings } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
 import { RandomChat, RandomChatStatus, randomChatFromPayload } from './dating-records';
 
+const PRIVATE_CHAT_PAGE = 'randomChat';
+
 /**
  * The candidate of the speed-dating search and its status. Created with the first
  * speed-dating screen, it then listens to the hub for the rest of the app's run.
@@ -26,8 +28,6 @@ export class RandomChatsDataService {
 
   constructor() {
     this.rover.randomChatReceived$.subscribe((event) => this.onEvent(event));
-    // The private chat's rejected alert is about the candidate held here, not any other.
-    this.rover.rejectionConcernsHeldCandidate = (rchatId) => this.holds(rchatId);
   }
 
   GetExtraOnline(): void {
@@ -68,12 +68,18 @@ export class RandomChatsDataService {
       this.apps.OpenSpeedDatingChatToast();
     } else if (this.holds(event.rchatId)) {
       if ('requested' in event) this.currentStatus = 'requested';
-      else if ('rejected' in event) this.currentStatus = 'rejected';
+      else if ('rejected' in event) this.rejected();
       else this.currentStatus = 'approved';
     } else {
       return;
     }
     this.apps.TickApp(true);
+  }
+
+  /** The private chat tells the user; only a rejection of the candidate held here concerns it. */
+  private rejected(): void {
+    this.currentStatus = 'rejected';
+    if (this.user.currentPage === PRIVATE_CHAT_PAGE) this.apps.ShowPrivateChatRejected().catch(() => undefined);
   }
 
   private holds(rchatId: unknown): boolean {

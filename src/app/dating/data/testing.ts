@@ -11,7 +11,6 @@ export function fakeRover(vi: typeof Vi) {
     randomChatReceived$: new Subject<RandomChatEvent>(),
     randomMessageReceived$: new Subject<RandomMessageEvent>(),
     privateChatClosed$: new Subject<PrivateChatClosedEvent>(),
-    rejectionConcernsHeldCandidate: (() => true) as (rchatId: unknown) => boolean,
     GetExtraOnline: vi.fn() as Spy,
     SetRandomChatPushNotification: vi.fn() as Spy,
     LoadRandomChat: vi.fn() as Spy,

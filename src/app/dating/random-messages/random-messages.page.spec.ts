@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
 import { DialogsService } from '../../core/apps/dialogs.service';
 import { HubConnectionFactory } from '../../core/hubs/hub-connection-factory';
-import { FakeHubConnection, FakeHubConnectionFactory, fakeApps } from '../../core/hubs/testing';
+import { FakeHubConnection, FakeHubConnectionFactory, fakeApps, provideAppsFake } from '../../core/hubs/testing';
 import { UserService } from '../../core/state/user.service';
 import { RandomChatStatus } from '../data/dating-records';
 import { RandomChatsDataService } from '../data/random-chats-data.service';
@@ -51,7 +51,7 @@ describe('RandomMessagesPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: AppsService, useValue: apps },
+        ...provideAppsFake(apps),
         { provide: HubConnectionFactory, useValue: factory },
         { provide: NavController, useValue: nav },
         { provide: AlertController, useValue: { create: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }) } },
