@@ -16,6 +16,7 @@ import { FirstScreenService } from './core/shell/first-screen';
 import { StartupStepsService } from './core/shell/startup-steps.service';
 import { STORAGE_KEYS } from './core/state/storage-keys';
 import { UserService } from './core/state/user.service';
+import { overlayController } from './core/widgets/overlay-controller';
 
 const BACK_BUTTON_PRIORITY = 10;
 
@@ -170,11 +171,11 @@ export class AppComponent {
 
   private async openFeedback(): Promise<void> {
     // Loaded on demand: the modal and its controller are not needed at start.
-    const [{ ModalController }, { FeedbackPage }] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
+    const [modals, { FeedbackPage }] = await Promise.all([
+      overlayController(this.injector, 'modal'),
       import('./core/feedback/feedback.page'),
     ]);
-    const modal = await this.injector.get(ModalController).create({ component: FeedbackPage });
+    const modal = await modals.create({ component: FeedbackPage });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ closeAll?: boolean }>();
     if (data?.closeAll) this.apps.RunAppEducation();
