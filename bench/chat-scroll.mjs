@@ -53,14 +53,36 @@ async function seedRoom(title, count) {
 }
 
 // Runs in the page before the app: times the handling of each "groupMessagesLoaded"
-// record (the merge of a page and the list's redraw happen there, synchronously),
-// counts the messages handled (history and live), and records every frame's time.
+// record (the merge of a page) together with the animation-frame work of the frame after
+// it (where the list redraws), counts the messages handled (history and live), and
+// records every frame's time.
 function probe() {
   const w = window;
   w.__merges = [];
   w.__arrivals = 0;
   w.__frames = [];
   w.__recording = false;
+  // script time of the animation-frame callbacks, by frame
+  const frameWork = new Map();
+  let merged;
+  const nativeFrame = w.requestAnimationFrame.bind(w);
+  w.requestAnimationFrame = (callback) =>
+    nativeFrame((t) => {
+      const started = performance.now();
+      try {
+        callback(t);
+      } finally {
+        if (merged !== undefined) frameWork.set(t, (frameWork.get(t) ?? 0) + performance.now() - started);
+      }
+    });
+  const mergeDone = (t) => {
+    // called last in the frame after the merge: every callback of that frame has run
+    nativeFrame(() => {
+      w.__merges.push(merged + (frameWork.get(t) ?? 0));
+      merged = undefined;
+      frameWork.clear();
+    });
+  };
   const Native = WebSocket;
   w.WebSocket = class extends Native {
     set onmessage(handler) {
@@ -69,7 +91,10 @@ function probe() {
         const merging = text.includes('"groupMessagesLoaded"');
         const started = performance.now();
         handler.call(this, event);
-        if (merging) w.__merges.push(performance.now() - started);
+        if (merging) {
+          merged = (merged ?? 0) + performance.now() - started;
+          nativeFrame(mergeDone);
+        }
         if (text.includes('"target":"addGroupMessage"')) w.__arrivals += text.split('"target":"addGroupMessage"').length - 1;
       };
     }

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WidgetAvatarsAttachmentType } from '../../core/state/enums';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
-import { GMessagesDataService } from '../data/g-messages-data.service';
 import { GroupChat } from '../data/group-chat';
 import { GroupMessage } from '../data/group-message';
+import { CoverRenders } from './cover-renders';
 import { inlineBubble, offersApply, portraitPhotoStyle } from './message-rules';
 
 export const WIDGET_HEART_IMAGE = 'assets/img/heart.png';
@@ -23,7 +23,7 @@ export const WIDGET_HEART_IMAGE = 'assets/img/heart.png';
   templateUrl: './group-message-cover.component.html',
   styleUrl: './group-message-cover.component.scss',
 })
-export class GroupMessageCoverComponent implements OnDestroy {
+export class GroupMessageCoverComponent implements OnInit, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   readonly gMessage = input.required<GroupMessage>();
   readonly currentActiveGroupChat = input<GroupChat>();
@@ -41,11 +41,16 @@ export class GroupMessageCoverComponent implements OnDestroy {
   protected readonly offersApply = offersApply;
   protected readonly photoStyle = portraitPhotoStyle;
 
-  private readonly renders = inject(GMessagesDataService).gmCoverRenderReceived$.subscribe((event) => {
-    const id = this.gMessage().MessageId;
-    if ('messageId' in event && event.messageId === id) this.changes.detectChanges();
-    else if ('markMessageId' in event && event.markMessageId === id) this.changes.markForCheck();
-  });
+  private readonly renders = inject(CoverRenders);
+  private stopRenders?: () => void;
+
+  ngOnInit(): void {
+    this.stopRenders = this.renders.register({
+      message: () => this.gMessage(),
+      redraw: () => this.changes.detectChanges(),
+      mark: () => this.changes.markForCheck(),
+    });
+  }
 
   protected onPhoto(event: Event): void {
     // the photo opens the viewer, not the menu
@@ -54,6 +59,6 @@ export class GroupMessageCoverComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.renders.unsubscribe();
+    this.stopRenders?.();
   }
 }
