@@ -59,8 +59,6 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
   private readonly watched = new Map<Element, GroupMessage>();
   // absent in the unit tests' DOM
   private readonly resizes = typeof ResizeObserver === 'function' ? new ResizeObserver((entries) => this.onResized(entries)) : undefined;
-  /** The oldest message listed: when older ones come in front of it, the reader stays where they were. */
-  private firstDrawn?: GroupMessage;
   private readonly renders = this.groupMessagesData.gmListRenderReceived$.subscribe((event) => this.redrawInNextFrame(event, this.redrawFrame));
   private readonly redrawFrame = (follows: boolean) => this.redraw(follows);
   private readonly onScroll = () => this.redrawInNextFrame({}, this.redrawFrame);
@@ -84,7 +82,6 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
   }
 
   ngAfterViewInit(): void {
-    this.firstDrawn = this.messages()[0];
     this.drawSpacers();
     this.watchCards();
     this.rendered = true;
@@ -207,17 +204,31 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
    * it); the reader keeps the message they were looking at.
    */
   private redraw(follows: boolean): void {
-    const element = this.scrollElement;
-    const messages = this.messages();
-    const first = messages[0];
-    const fromEnd = element && this.firstDrawn && first !== this.firstDrawn ? element.scrollHeight - element.scrollTop : undefined;
+    const anchor = follows ? undefined : this.cardAtViewTop();
     const view = this.view();
     this.place(follows ? Number.POSITIVE_INFINITY : view.top, view.height);
     this.changes.detectChanges();
     this.drawSpacers();
     this.watchCards();
-    if (element && fromEnd !== undefined) element.scrollTop = element.scrollHeight - fromEnd;
-    this.firstDrawn = first;
+    // older messages in front, cards drawn above the view, a message removed above it: the reader's card stays put
+    const element = this.scrollElement;
+    if (element && anchor?.card.isConnected) {
+      const moved = anchor.card.getBoundingClientRect().top - anchor.top;
+      if (moved) element.scrollTop += moved;
+    }
+  }
+
+  /** The first drawn card that reaches into the view, and where it stands. */
+  private cardAtViewTop(): { card: Element; top: number } | undefined {
+    const element = this.scrollElement;
+    if (!element) return undefined;
+    const viewTop = element.getBoundingClientRect().top;
+    const end = this.bottomSpacer().nativeElement;
+    for (let card = this.topSpacer().nativeElement.nextElementSibling; card && card !== end; card = card.nextElementSibling) {
+      const box = card.getBoundingClientRect();
+      if (box.bottom > viewTop) return { card, top: box.top };
+    }
+    return undefined;
   }
 
   /**
@@ -254,7 +265,10 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
     this.bottomSpacer().nativeElement.style.height = `${this.heights.total - this.heights.top(this.range.end)}px`;
   }
 
-  /** Watches the heights of the cards drawn now, and no longer those of cards that went. */
+  /**
+   * Measures the cards drawn just now and watches their heights from then on; the cards
+   * that went are no longer watched.
+   */
   private watchCards(): void {
     for (const [card] of this.watched) {
       if (!card.isConnected) {
@@ -263,19 +277,26 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
       }
     }
     let card = this.topSpacer().nativeElement.nextElementSibling;
-    for (const message of this.drawn) {
+    for (const [at, message] of this.drawn.entries()) {
       if (!card) break;
       if (!this.watched.has(card)) {
         this.watched.set(card, message);
+        this.measure(this.range.start + at, card.getBoundingClientRect().height);
         this.resizes?.observe(card);
       }
       card = card.nextElementSibling;
     }
   }
 
+  /** A card that is not laid out (its page hidden behind another) tells nothing of its height. */
+  private measure(index: number, height: number): number {
+    return height > 0 ? this.heights.measure(index, height) : 0;
+  }
+
   /**
-   * New heights of drawn cards: they count for the spacers from now on, and a card that
-   * changed above the view moves the view with it, so the reader's message stays put.
+   * Drawn cards that changed their height (a photo, a label, the font): they count for the
+   * spacers from now on, and one that changed above the view moves the view with it, so
+   * the reader's message stays put.
    */
   private onResized(entries: readonly ResizeObserverEntry[]): void {
     const element = this.scrollElement;
@@ -288,7 +309,7 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
       if (at === -1) continue;
       const index = this.range.start + at;
       const bottom = this.heights.top(index) + this.heights.height(index);
-      const change = this.heights.measure(index, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+      const change = this.measure(index, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
       if (change && bottom <= viewTop) above += change;
     }
     if (element && above) element.scrollTop += above;
