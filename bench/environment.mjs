@@ -37,6 +37,22 @@ export async function startStandIn() {
 }
 
 /**
+ * One unmeasured load, as bench.mjs makes: it starts Chromium's processes, fills the
+ * static server's compression cache, and lets a network change that Chromium notices
+ * just after its start (it then drops the requests under way) pass before measuring.
+ */
+async function warmUp(browser, url) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' }).catch(() => undefined);
+    await page.waitForTimeout(2000);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Runs `measure(browser, appUrl)` with everything started here: the app is built first
  * (BENCH_SKIP_BUILD=1 measures the build in dist/app, BENCH_APP_DIR another folder).
  */
@@ -55,6 +71,7 @@ export async function runStandAlone(measure) {
     const standIn = await startStandIn();
     if (standIn !== 'started') throw new Error(`Stand-in server: ${standIn}`);
     browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs, headless: true });
+    await warmUp(browser, app.url);
     await measure(browser, app.url);
   } finally {
     await browser?.close();
