@@ -17,18 +17,18 @@
 //   BENCH_APP_DIR=path    measure the app build in that folder instead, e.g. an older one
 //   BENCH_BLANK_DIR=path  the same for the blank page (either one implies BENCH_SKIP_BUILD)
 //   BENCH_PARTS=first     only the first screens ("rest": only the screen at rest and the taps)
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from '../scripts/chromium.mjs';
 import { buildApp, ensureDependencies, repoRoot, start, stopAll } from '../scripts/common.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { startStandIn } from './environment.mjs';
 import { benchPostcardEditor } from './postcard-editor.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const SCREEN_TIMEOUT_MS = 30_000;
 const SETTLE_MS = 1_000;
 const SLOWDOWN = 4;
-const HUB_URL = 'http://127.0.0.1:5080/';
 const IDLE_SECONDS = Math.max(10, Number(process.env.BENCH_IDLE_SECONDS ?? 30));
 // Start-up work, the first connects and the delayed preloads (5 s) are over by then.
 const IDLE_SETTLE_MS = 8_000;
@@ -45,27 +45,6 @@ const GOALS = {
   home: { jsBytes: 1.8, firstScreenMs: 1.8, heapBytes: 1.7 },
   idleTaskMs: 1.5,
 };
-
-// The local build talks to the stand-in server; run it so that the app takes
-// its ordinary start-up path rather than its connection-refused one.
-async function startStandIn() {
-  if (!existsSync(join(repoRoot, 'server', 'main.ts'))) return 'no server/main.ts';
-  const child = start(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, HUB_PORT: '5080', CONTROL_PORT: '5081' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let exited = false;
-  child.exited.then(() => (exited = true));
-  for (let i = 0; i < 150 && !exited; i++) {
-    try {
-      if ((await fetch(HUB_URL)).ok) return 'started';
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return exited ? 'could not start (is port 5080 in use?)' : 'did not answer within 15 s';
-}
 
 // Runs in the page before any of its scripts: notes the moment the first screen
 // is shown (checked every frame, so just before that frame is painted) and

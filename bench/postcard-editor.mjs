@@ -1,11 +1,13 @@
 // The postcard editor in `npm run bench`: the time from the tap on a card's edit button
 // to the canvas showing the card with its text, and the time of Apply's export, each
 // the median of RUNS runs in a fresh browser context. Needs the built app and the
-// stand-in server (for the stickers) that bench.mjs starts. Results also go to
+// stand-in server (for the stickers): bench.mjs starts them, and so does
+// `node bench/postcard-editor.mjs` on its own. Results also go to
 // bench/results/postcard-editor.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { repoRoot } from '../scripts/common.mjs';
+import { isMain, runStandAlone } from './environment.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_POSTCARD_RUNS ?? 5));
 const TIMEOUT_MS = 20_000;
@@ -80,3 +82,5 @@ export async function benchPostcardEditor(browser, url) {
   writeFileSync(join(out, 'postcard-editor.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, summary, samples }, null, 2) + '\n');
   return summary;
 }
+
+if (isMain(import.meta.url)) await runStandAlone(benchPostcardEditor);

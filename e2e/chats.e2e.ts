@@ -53,6 +53,7 @@ async function openRoom(page: Page, title: string): Promise<void> {
 
 const cards = (page: Page): Locator => page.locator('page-groupmessages page-groupmessagecover');
 const texts = (page: Page) => cards(page).locator('.bubble .text').allTextContents();
+const cardOf = (page: Page, text: string): Locator => cards(page).filter({ has: page.locator('.bubble .text').getByText(text, { exact: true }) });
 
 async function write(page: Page, text: string): Promise<void> {
   await page.locator('page-groupmessages .composerText textarea').fill(text);
@@ -148,4 +149,59 @@ test('a long history loads page by page when the reader scrolls up, without dupl
   // the reader stays where the older messages came in, rather than being thrown to either end
   const top = await page.locator('page-groupmessages ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
   expect(top).toBeGreaterThan(0);
+});
+
+test('a long chat keeps every message while drawing only the cards near the view, and follows its end only near it', async ({ browser }, info) => {
+  const stamp = `${Date.now()}-${info.workerIndex}`;
+  const title = `Long ${stamp}`;
+  const room = await newRoom(title);
+  const all = Array.from({ length: 300 }, (_, i) => `line ${i + 1}`);
+  await postAs(room, all.map((text, i) => ({ nickname: i % 3 ? 'Mia' : 'Leo', text })));
+  const page = await person(browser, `e2e-chat-long-${stamp}`, 'Cleo');
+  await openRoom(page, title);
+  await expectEnd(page, all.slice(-20));
+  const content = page.locator('page-groupmessages ion-content');
+  const more = page.locator('page-groupmessages .moreMessages');
+  while (await more.count()) {
+    await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToTop(0));
+    const first = await texts(page).then((shown) => shown[0]);
+    await more.click();
+    // the message the reader was looking at stays in view
+    await expect(cardOf(page, first!)).toBeInViewport();
+  }
+  expect(await cards(page).count()).toBeLessThan(all.length);
+
+  // scrolled through from top to bottom, the chat shows every message once, in order
+  const read = await content.evaluate(async (el) => {
+    const element = await (el as HTMLIonContentElement).getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const seen: string[] = [];
+    element.scrollTop = 0;
+    for (;;) {
+      await frame();
+      for (const text of el.querySelectorAll('page-groupmessagecover .bubble .text')) if (!seen.includes(text.textContent!)) seen.push(text.textContent!);
+      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) return seen;
+      element.scrollTop += element.clientHeight / 2;
+    }
+  });
+  expect(read).toEqual(all);
+
+  // at the end the view follows a new message; 1000 px above the end it stays where it is
+  await postAs(room, [{ nickname: 'Mia', text: 'still here' }]);
+  await expect(cardOf(page, 'still here')).toBeInViewport();
+  const scrollTop = () => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollByPoint(0, -1000, 0));
+  const before = await scrollTop();
+  await postAs(room, [{ nickname: 'Mia', text: 'anyone?' }]);
+  await expect(cardOf(page, 'anyone?')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(cardOf(page, 'anyone?')).not.toBeInViewport();
+  expect(await scrollTop()).toBe(before);
+  await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await expect(cardOf(page, 'anyone?')).toBeInViewport();
+
+  // a card far up, drawn again, still opens its menu
+  await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await cardOf(page, 'line 2').locator('.bubble').click();
+  await expect(page.locator('ion-alert.noHeaderAlert .menu-copy')).toBeVisible();
 });

@@ -173,6 +173,19 @@ describe('private chat', () => {
     expect(b.of('addPrivateMessage')).toEqual([]);
   });
 
+  it('refuses a message that reaches nobody, so that the sender does not take it as delivered', async () => {
+    const { a, b, id } = await paired();
+    await expect(a.connection.invoke('SendPrivateMessage', id, 'too early', 1)).rejects.toThrow(/not open/);
+    await a.connection.send('RequestRandomChat', id);
+    await b.connection.send('RequestRandomChat', id);
+    await a.next('privateChatApproved');
+    await a.connection.invoke('SendPrivateMessage', id, 'hello', 2);
+    await b.connection.send('LeavePrivateChat', id);
+    await a.next('privateChatLeft');
+    await expect(a.connection.invoke('SendPrivateMessage', id, 'hello', 2)).rejects.toThrow(/not open/);
+    expect(b.of('addPrivateMessage')).toHaveLength(1);
+  });
+
   it('a ban then a leave tell the partner once, as banned, and the two never meet again', async () => {
     const { a, b, id } = await approved();
     await b.connection.send('BanPrivateChat', id);

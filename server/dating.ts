@@ -177,17 +177,19 @@ export class Matchmaker {
   /**
    * A message reaches a partner who is still there and agreed to talk; the sender gets it back
    * under its own id. One sent again under the same client id reaches the partner only once.
+   * Answers whether the partner has it.
    */
-  message(device: string, id: unknown, text: unknown, clientId: unknown): void {
+  message(device: string, id: unknown, text: unknown, clientId: unknown): boolean {
     const pair = this.livePair(device, id);
-    if (!pair || typeof text !== 'string' || text.trim() === '') return;
+    if (!pair || typeof text !== 'string' || text.trim() === '') return false;
     const [me, partner] = this.sides(pair, device);
-    if (!pair.asked.has(partner.device)) return;
+    if (!pair.asked.has(partner.device)) return false;
     const sent = sentIds(pair);
     const key = `${device}\n${String(clientId)}`;
     if (!sent.has(key)) this.deliver(partner, 'addPrivateMessage', { i: this.nextMessageId++, n: '', t: text });
     sent.add(key);
     this.deliver(me, 'addPrivateMessage', { i: clientId, n: '', t: text });
+    return true;
   }
 
   typing(device: string, id: unknown): void {
@@ -313,7 +315,11 @@ export const datingMethods: Record<string, MethodHandler> = {
   RequestRandomChat: handler((m, { peer, args }) => m.request(peer.deviceId, args[0])),
   LeavePrivateChat: handler((m, { peer, args }) => m.pairOf.get(peer.deviceId)?.id === args[0] && m.leave(peer.deviceId, 'left')),
   BanPrivateChat: handler((m, { peer, args }) => m.pairOf.get(peer.deviceId)?.id === args[0] && m.leave(peer.deviceId, 'banned')),
-  SendPrivateMessage: handler((m, { peer, args }) => m.message(peer.deviceId, args[0], args[1], args[2])),
+  // A message that reaches nobody (the chat is over, or not agreed yet) is refused, so that the
+  // sender does not take the completion for delivery.
+  SendPrivateMessage: handler((m, { peer, args }) => {
+    if (!m.message(peer.deviceId, args[0], args[1], args[2])) throw new Error('the private chat is not open');
+  }),
   SendPrivateMessageTypingStatus: handler((m, { peer, args }) => m.typing(peer.deviceId, args[0])),
   /** The extra counts from the searches under way; counts set through the control port are the floor. */
   GetExtraOnlineData: ({ peer, device, state, peers }) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 import { NgStyle, NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,9 +7,9 @@ import { addIcons } from 'ionicons';
 import { alertCircle, timeOutline } from 'ionicons/icons';
 import { WidgetAvatarsAttachmentType } from '../../core/state/enums';
 import { CachedImgComponent } from '../../core/widgets/cached-img/cached-img.component';
-import { GMessagesDataService } from '../data/g-messages-data.service';
 import { GroupChat } from '../data/group-chat';
 import { GroupMessage } from '../data/group-message';
+import { CoverRenders } from './cover-renders';
 import { inlineBubble, offersApply, portraitPhotoStyle } from './message-rules';
 
 export const WIDGET_HEART_IMAGE = 'assets/img/heart.png';
@@ -25,7 +25,7 @@ export const WIDGET_HEART_IMAGE = 'assets/img/heart.png';
   templateUrl: './group-message-cover.component.html',
   styleUrl: './group-message-cover.component.scss',
 })
-export class GroupMessageCoverComponent implements OnDestroy {
+export class GroupMessageCoverComponent implements OnInit, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   readonly gMessage = input.required<GroupMessage>();
   readonly currentActiveGroupChat = input<GroupChat>();
@@ -43,11 +43,16 @@ export class GroupMessageCoverComponent implements OnDestroy {
   protected readonly offersApply = offersApply;
   protected readonly photoStyle = portraitPhotoStyle;
 
-  private readonly renders = inject(GMessagesDataService).gmCoverRenderReceived$.subscribe((event) => {
-    const id = this.gMessage().MessageId;
-    if ('messageId' in event && event.messageId === id) this.changes.detectChanges();
-    else if ('markMessageId' in event && event.markMessageId === id) this.changes.markForCheck();
-  });
+  private readonly renders = inject(CoverRenders);
+  private stopRenders?: () => void;
+
+  ngOnInit(): void {
+    this.stopRenders = this.renders.register({
+      message: () => this.gMessage(),
+      redraw: () => this.changes.detectChanges(),
+      mark: () => this.changes.markForCheck(),
+    });
+  }
 
   constructor() {
     addIcons({ 'alert-circle': alertCircle, 'time-outline': timeOutline });
@@ -60,6 +65,6 @@ export class GroupMessageCoverComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.renders.unsubscribe();
+    this.stopRenders?.();
   }
 }

@@ -1,4 +1,6 @@
-import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+import {
+  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Injector, OnDestroy, OnInit, inject, input, output, viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -10,16 +12,27 @@ import { overlayController } from '../../core/widgets/overlay-controller';
 import { openProfileViewer } from '../../people/profile-viewer/open-profile-viewer';
 import { connectedOrWarn } from '../connection-guard';
 import { GChatsDataService } from '../data/g-chats-data.service';
-import { GMessagesDataService, ListRenderEvent } from '../data/g-messages-data.service';
+import { GMessagesDataService } from '../data/g-messages-data.service';
 import { GroupChat } from '../data/group-chat';
 import { GroupMessage } from '../data/group-message';
+import { CoverRenders } from './cover-renders';
 import { GroupMessageCoverComponent } from './group-message-cover.component';
+import { DrawnRange, ItemHeights, rangeAround } from './item-heights';
 import { MESSAGE_MENU_KEYS, MessageMenuEntry, VoteTap, messageMenuEntries, tapVote, viewerPhotos } from './message-rules';
 
-/** The messages of the open chat: older pages on request, one card per message, and what the cards' taps ask for. */
+/** Cards drawn beyond the view on each side: a scroll finds its next cards there, and a short chat is drawn whole. */
+export const SPARE_CARDS = 50;
+
+/**
+ * The messages of the open chat: older pages on request, a card for each message near
+ * the view, and what the cards' taps ask for. The list keeps every message; the cards
+ * far from the view are not drawn, and the space they take is held by two spacers whose
+ * heights come from the cards' heights when they were last drawn.
+ */
 @Component({
   selector: 'page-groupmessageslist',
   imports: [IonButton, IonSpinner, TranslatePipe, GroupMessageCoverComponent],
+  providers: [CoverRenders],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './group-messages-list.component.html',
   styleUrl: './group-messages-list.component.scss',
@@ -37,9 +50,19 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
   readonly hideLoadingContent = output<void>();
   readonly addReplyToNickname = output<{ nickname: string }>();
 
-  /** The oldest message drawn: when older ones come in front of it, the reader stays where they were. */
-  private firstDrawn?: GroupMessage;
-  private readonly renders = this.groupMessagesData.gmListRenderReceived$.subscribe((event) => this.onRenderEvent(event));
+  /** The drawn messages, a range of `messages()`. */
+  protected drawn: readonly GroupMessage[] = [];
+  private range: DrawnRange = { start: 0, end: 0 };
+  private readonly heights = new ItemHeights<GroupMessage>();
+  private readonly topSpacer = viewChild.required<ElementRef<HTMLElement>>('topSpacer');
+  private readonly bottomSpacer = viewChild.required<ElementRef<HTMLElement>>('bottomSpacer');
+  /** The drawn cards' elements and their messages, watched for their heights. */
+  private readonly watched = new Map<Element, GroupMessage>();
+  // absent in the unit tests' DOM
+  private readonly resizes = typeof ResizeObserver === 'function' ? new ResizeObserver((entries) => this.onResized(entries)) : undefined;
+  private readonly renders = this.groupMessagesData.gmListRenderReceived$.subscribe((event) => this.redrawInNextFrame(event, this.redrawFrame));
+  private readonly redrawFrame = (follows: boolean) => this.redraw(follows);
+  private readonly onScroll = () => this.redrawInNextFrame({}, this.redrawFrame);
 
   constructor() {
     super();
@@ -51,11 +74,17 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
   }
 
   ngOnInit(): void {
-    void this.registerScrollElement();
+    // the list opens at its end
+    this.place(Number.POSITIVE_INFINITY, window.innerHeight);
+    void this.registerScrollElement().then(() => {
+      this.scrollElement?.addEventListener('scroll', this.onScroll, { passive: true });
+      this.redrawInNextFrame({}, this.redrawFrame);
+    });
   }
 
   ngAfterViewInit(): void {
-    this.firstDrawn = this.messages()[0];
+    this.drawSpacers();
+    this.watchCards();
     this.rendered = true;
     this.scrollToBottom();
     this.hideLoadingContent.emit();
@@ -64,6 +93,8 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     this.renders.unsubscribe();
+    this.scrollElement?.removeEventListener('scroll', this.onScroll);
+    this.resizes?.disconnect();
   }
 
   LoadMore(): void {
@@ -174,17 +205,120 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
     this.groupMessagesData.SetMyVote(message.MessageId, message.AttachedQuizIVoted, message.AttachedQuizMyVote);
   }
 
-  private onRenderEvent(event: ListRenderEvent): void {
-    if (event.scroll) this.redrawAndFollow(!!event.force, () => this.redraw());
-    else this.redraw();
+  /**
+   * One redraw for everything since the last frame: render events and scrolling. The
+   * cards around the view are drawn (around the end when the list is about to follow
+   * it); the reader keeps the message they were looking at.
+   */
+  private redraw(follows: boolean): void {
+    const anchor = follows ? undefined : this.cardAtViewTop();
+    const view = this.view();
+    this.place(follows ? Number.POSITIVE_INFINITY : view.top, view.height);
+    this.changes.detectChanges();
+    this.drawSpacers();
+    this.watchCards();
+    // older messages in front, cards drawn above the view, a message removed above it: the reader's card stays put
+    const element = this.scrollElement;
+    if (element && anchor?.card.isConnected) {
+      const moved = anchor.card.getBoundingClientRect().top - anchor.top;
+      if (moved) element.scrollTop += moved;
+    }
   }
 
-  private redraw(): void {
+  /** The first drawn card that reaches into the view, and where it stands. */
+  private cardAtViewTop(): { card: Element; top: number } | undefined {
     const element = this.scrollElement;
-    const first = this.messages()[0];
-    const fromEnd = element && this.firstDrawn && first !== this.firstDrawn ? element.scrollHeight - element.scrollTop : undefined;
-    this.changes.detectChanges();
-    if (element && fromEnd !== undefined) element.scrollTop = element.scrollHeight - fromEnd;
-    this.firstDrawn = first;
+    if (!element) return undefined;
+    const viewTop = element.getBoundingClientRect().top;
+    const end = this.bottomSpacer().nativeElement;
+    for (let card = this.topSpacer().nativeElement.nextElementSibling; card && card !== end; card = card.nextElementSibling) {
+      const box = card.getBoundingClientRect();
+      if (box.bottom > viewTop) return { card, top: box.top };
+    }
+    return undefined;
+  }
+
+  /**
+   * Chooses the cards to draw for a view whose top was `viewTop` below the list's top
+   * before the latest changes (infinity: the end). The message at the view's top keeps
+   * its place among the messages when older ones come in front of it.
+   */
+  private place(viewTop: number, viewHeight: number): void {
+    const atTop = this.heights.length ? this.heights.indexAt(viewTop) : -1;
+    const anchor = this.heights.item(atTop);
+    const into = anchor ? viewTop - this.heights.top(atTop) : 0;
+    const messages = this.messages();
+    this.heights.sync(messages);
+    let top = viewTop;
+    if (!Number.isFinite(viewTop)) top = this.heights.total - viewHeight;
+    else if (anchor && this.heights.item(atTop) !== anchor) {
+      const moved = messages.indexOf(anchor);
+      if (moved !== -1) top = this.heights.top(moved) + into;
+    }
+    this.range = rangeAround(this.heights, top, viewHeight, SPARE_CARDS);
+    this.drawn = messages.slice(this.range.start, this.range.end);
+  }
+
+  /** Where the view lies over the list: its top from the top of the first message, and its height. */
+  private view(): { top: number; height: number } {
+    const element = this.scrollElement;
+    const spacer = this.topSpacer().nativeElement;
+    if (!element) return { top: Number.POSITIVE_INFINITY, height: window.innerHeight };
+    return { top: element.getBoundingClientRect().top - spacer.getBoundingClientRect().top, height: element.clientHeight };
+  }
+
+  private drawSpacers(): void {
+    this.topSpacer().nativeElement.style.height = `${this.heights.top(this.range.start)}px`;
+    this.bottomSpacer().nativeElement.style.height = `${this.heights.total - this.heights.top(this.range.end)}px`;
+  }
+
+  /**
+   * Measures the cards drawn just now and watches their heights from then on; the cards
+   * that went are no longer watched.
+   */
+  private watchCards(): void {
+    for (const [card] of this.watched) {
+      if (!card.isConnected) {
+        this.resizes?.unobserve(card);
+        this.watched.delete(card);
+      }
+    }
+    let card = this.topSpacer().nativeElement.nextElementSibling;
+    for (const [at, message] of this.drawn.entries()) {
+      if (!card) break;
+      if (!this.watched.has(card)) {
+        this.watched.set(card, message);
+        this.measure(this.range.start + at, card.getBoundingClientRect().height);
+        this.resizes?.observe(card);
+      }
+      card = card.nextElementSibling;
+    }
+  }
+
+  /** A card that is not laid out (its page hidden behind another) tells nothing of its height. */
+  private measure(index: number, height: number): number {
+    return height > 0 ? this.heights.measure(index, height) : 0;
+  }
+
+  /**
+   * Drawn cards that changed their height (a photo, a label, the font): they count for the
+   * spacers from now on, and one that changed above the view moves the view with it, so
+   * the reader's message stays put.
+   */
+  private onResized(entries: readonly ResizeObserverEntry[]): void {
+    const element = this.scrollElement;
+    const viewTop = element ? this.view().top : 0;
+    let above = 0;
+    for (const entry of entries) {
+      const message = this.watched.get(entry.target);
+      if (!message || !entry.target.isConnected) continue;
+      const at = this.drawn.indexOf(message);
+      if (at === -1) continue;
+      const index = this.range.start + at;
+      const bottom = this.heights.top(index) + this.heights.height(index);
+      const change = this.measure(index, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+      if (change && bottom <= viewTop) above += change;
+    }
+    if (element && above) element.scrollTop += above;
   }
 }

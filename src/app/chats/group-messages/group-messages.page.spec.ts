@@ -95,6 +95,8 @@ describe('GroupMessagesPage', () => {
     fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
+    // the message list redraws once a frame
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   }
   const menu = async () => {
     await page.OpenModerationMenu();

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { FirstScreenService } from './first-screen';
 
 /**
@@ -9,11 +9,18 @@ import { FirstScreenService } from './first-screen';
 @Injectable({ providedIn: 'root' })
 export class ConnectionServices {
   private readonly injector = inject(Injector);
+  private destroyed = false;
   /** Settles once they are built and listening. */
   readonly ready: Promise<void> = inject(FirstScreenService).shown.then(() => this.build());
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
   private async build(): Promise<void> {
     const [{ BasicService }, { ApisService }] = await Promise.all([import('../basic/basic.service'), import('../http/apis.service')]);
+    // The app's injector lives as long as the page; only a test tears it down this early.
+    if (this.destroyed) return;
     // Building the basic data service builds both hub clients.
     this.injector.get(BasicService);
     this.injector.get(ApisService);

@@ -96,6 +96,62 @@ describe('MessageListScrollBase', () => {
     expect(content.scrolls).toBe(scrolls);
   });
 
+  describe('render events drawn once a frame', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+
+    /** A list 2000 px high with the reader at `top`; counts how often the list's height is read (each read may lay it out). */
+    async function countedList(top: number) {
+      const { component, element, content } = await list(2000, top);
+      let reads = 0;
+      let height = 2000;
+      Object.defineProperty(element, 'scrollHeight', { get: () => (reads++, height) });
+      const redraws: boolean[] = [];
+      const redraw = (follows: boolean) => {
+        redraws.push(follows);
+        height += 100;
+      };
+      return { component, content, redraws, redraw, reads: () => reads };
+    }
+
+    it.each([
+      { name: '25 arrivals near the end', top: 1400, events: Array(25).fill({ scroll: true }), follows: true },
+      { name: '25 arrivals far from the end', top: 0, events: Array(25).fill({ scroll: true }), follows: false },
+      { name: 'arrivals far from the end with an own message among them', top: 0, events: [{ scroll: true }, { scroll: true, force: true }, { scroll: true }], follows: true },
+      { name: 'a page merged, then an arrival near the end', top: 1400, events: [{}, { scroll: true }], follows: true },
+      { name: 'redraws only', top: 1400, events: [{}, {}], follows: false },
+    ])('$name: one redraw and at most one height read in the frame; follows: $follows', async ({ top, events, follows }) => {
+      const { component, content, redraws, redraw, reads } = await countedList(top);
+      for (const event of events) component.redrawInNextFrame(event, redraw);
+      expect(redraws).toEqual([]);
+      vi.advanceTimersToNextFrame();
+      expect(redraws).toEqual([follows]);
+      expect(reads()).toBeLessThanOrEqual(1);
+      vi.advanceTimersByTime(1);
+      expect(content.scrolls).toBe(follows ? 1 : 0);
+      // the next frame has nothing to draw
+      vi.advanceTimersToNextFrame();
+      expect(redraws).toHaveLength(1);
+    });
+
+    it('the follow rule compares with the height before the first event of the frame', async () => {
+      // 1400 + 600 = 2000: at the end before the first arrival; later ones must not count against it
+      const { component, redraw } = await countedList(1100);
+      component.redrawInNextFrame({ scroll: true }, redraw);
+      component.redrawInNextFrame({ scroll: true }, redraw);
+      vi.advanceTimersToNextFrame();
+      expect(component.previousHeight).toBe(2000);
+    });
+
+    it('a list destroyed before its frame draws nothing', async () => {
+      const { component, redraws, redraw } = await countedList(1400);
+      component.redrawInNextFrame({ scroll: true }, redraw);
+      component.ngOnDestroy();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(0);
+      expect(redraws).toEqual([]);
+    });
+  });
+
   it('stops listening to the keyboard when destroyed', async () => {
     const { component, content } = await list(2000, 1400);
     component.previousHeight = 2000;

@@ -13,6 +13,12 @@ export function followsNewMessage(previousHeight: number, visibleHeight: number,
   return previousHeight - visibleHeight - scrollTop <= FOLLOW_DISTANCE_PX;
 }
 
+/** What a list is asked to do by its data service's render events. */
+export interface ListRedrawRequest {
+  scroll?: boolean;
+  force?: boolean;
+}
+
 /** The part of the page's content area a message list scrolls (Ionic's content). */
 export interface MessageListContent {
   getScrollElement(): Promise<HTMLElement>;
@@ -35,6 +41,10 @@ export abstract class MessageListScrollBase implements OnDestroy {
   previousHeight = 0;
   scrollElement: HTMLElement | undefined;
 
+  /** The render events since the last frame, folded into one. */
+  private pending?: { scroll: boolean; force: boolean; redraw: (follows: boolean) => void };
+  private frame?: number;
+
   private readonly keyboardSubscription = this.apps.keyboardActionReceived$.subscribe(() => {
     if (this.user.keyboardOpened) this.handleScrollToBottom(false);
   });
@@ -54,13 +64,42 @@ export abstract class MessageListScrollBase implements OnDestroy {
     this.handleScrollToBottom(force);
   }
 
+  /**
+   * Like `redrawAndFollow`, but the render events until the next frame are drawn together
+   * once: a busy chat gets one redraw and one layout per frame, not one per message. The
+   * height before the first of them is the one the follow rule compares with. The redraw
+   * hears whether the list is about to be scrolled to its end.
+   */
+  redrawInNextFrame(request: ListRedrawRequest, redraw: (follows: boolean) => void): void {
+    const pending = (this.pending ??= { scroll: false, force: false, redraw });
+    if (request.scroll && !pending.scroll) this.previousHeight = this.scrollElement?.scrollHeight ?? 0;
+    pending.scroll ||= !!request.scroll;
+    pending.force ||= !!request.force;
+    pending.redraw = redraw;
+    this.frame ??= requestAnimationFrame(() => this.drawPending());
+  }
+
+  /** Draws what `redrawInNextFrame` collected now, without waiting for the frame. */
+  drawPending(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (!pending) return;
+    const follows = pending.scroll && this.follows(pending.force);
+    pending.redraw(follows);
+    if (follows) this.scrollToBottom();
+  }
+
   handleScrollToBottom(force?: boolean): void {
-    if (force) {
-      this.scrollToBottom();
-      return;
-    }
+    if (this.follows(force)) this.scrollToBottom();
+  }
+
+  /** Whether the list goes to its end: always with force, else when the reader was near it. */
+  private follows(force?: boolean): boolean {
+    if (force) return true;
     const element = this.scrollElement;
-    if (element && followsNewMessage(this.previousHeight, element.clientHeight, element.scrollTop)) this.scrollToBottom();
+    return !!element && followsNewMessage(this.previousHeight, element.clientHeight, element.scrollTop);
   }
 
   /** Scrolls once the redraw has been laid out. */
@@ -70,5 +109,8 @@ export abstract class MessageListScrollBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.keyboardSubscription.unsubscribe();
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    this.pending = undefined;
   }
 }
