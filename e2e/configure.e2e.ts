@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshApp, openRoute, preferenceKey, stored } from './support/app';
 import { solidPng } from './support/png';
+import { readFileSync } from 'node:fs';
 
 // The rating offer is taken as shown: leaving the screen would open it over the next steps.
 const agreed = { [preferenceKey('agreed')]: 'true', [preferenceKey('votingShown')]: 'true' };
@@ -144,6 +145,34 @@ test.describe('love settings', () => {
     await expect(picture(page, 1)).toHaveAttribute('src', `data:image/png;base64,${photos[0]}`);
     await expect(picture(page, 2)).toHaveAttribute('src', `data:image/png;base64,${photos[1]}`);
   });
+
+  for (const { locale, language, shown, month, firstDayOfWeek } of [
+    { locale: 'de-DE', language: 'de', shown: '14. Juni 2026 10:30', month: 'Juni 2026', firstDayOfWeek: 0 },
+    { locale: 'ru-RU', language: 'ru', shown: '14 июн 2026 г. 10:30', month: 'июнь 2026', firstDayOfWeek: 1 },
+  ]) {
+    test(`on a ${language} phone the start and its picker speak the language, weeks starting as in the calendar`, async ({ page }) => {
+      const texts = JSON.parse(readFileSync(`public/assets/i18n/locale-${language}.json`, 'utf8'));
+      const start = new Date(2026, 5, 14, 10, 30);
+      await freshApp(page, { locale, storage: { ...agreed, [preferenceKey('relationshipStartDateInMillisecondsUtc')]: String(start.getTime()) } });
+      await expect(page.locator('page-main')).toBeVisible();
+      await openRoute(page, '/configure');
+      await expect(page.locator('page-configure ion-title')).toHaveText(texts.CONFIGURE.TITLE);
+      await expect(page.locator('#startDateTrigger')).toHaveText(shown);
+
+      await page.locator('#startDateTrigger').click();
+      const picker = page.locator('ion-modal ion-datetime');
+      await expect(picker.locator('.calendar-month-year')).toContainText(month, { ignoreCase: true });
+      await expect(picker.locator('#confirm-button')).toHaveText(texts.BTN.DONE);
+      await expect(picker.locator('#cancel-button')).toHaveText(texts.BTN.CANCEL);
+      await expect(picker.locator('.datetime-time')).not.toContainText('Time');
+      await expect(picker.locator('.time-body')).toHaveText('10:30');
+      expect(await picker.evaluate((el) => (el as HTMLElement & { firstDayOfWeek: number }).firstDayOfWeek)).toBe(firstDayOfWeek);
+
+      await picker.locator('#cancel-button').click();
+      await expect(picker).toHaveCount(0);
+      await expect(page.locator('#startDateTrigger')).toHaveText(shown);
+    });
+  }
 
   test('a shape and a colour chosen but not applied are gone the next time', async ({ page }) => {
     await freshApp(page, { storage: agreed });

@@ -1,10 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/ar';
 import 'dayjs/locale/ja';
 import 'dayjs/locale/ru';
 import { readFileSync } from 'node:fs';
+import zulu from '../src/app/core/i18n/own-date-locales/zu';
 import { freshApp, openRoute, preferenceKey } from './support/app';
+
+dayjs.extend(relativeTime);
 
 type Table = Record<string, Record<string, string>>;
 const table = (language: string): Table => JSON.parse(readFileSync(`public/assets/i18n/locale-${language}.json`, 'utf8'));
@@ -67,6 +71,27 @@ test.describe('the app in other languages', () => {
       await expectNoRawKey(page);
     });
   }
+
+  test('zu: months and relative times in a language the date library lacks, inside the translated sentence', async ({ page }) => {
+    const texts = table('zu');
+    await freshApp(page, { locale: 'zu-ZA', storage: agreedCouple() });
+    await expect(page.locator('page-main ion-title.mainTitle')).toHaveText(texts['MAIN']['TITLE']);
+
+    await openRoute(page, '/calendar');
+    const month = dayjs().locale(zulu).format('MMMM YYYY');
+    expect(month).not.toBe(dayjs().locale('en').format('MMMM YYYY'));
+    await expect(page.locator('page-calendar .viewTitle')).toHaveText(month);
+
+    // A seeded person of the stand-in community, last seen a day before the server started.
+    await openRoute(page, '/profiles');
+    await page.locator('ion-popover ion-button.close').click();
+    const card = page.locator('page-profiles .mainList page-profilecover', { hasText: 'Rafael' });
+    const dayAgo = dayjs().subtract(1, 'day').locale(zulu).fromNow();
+    expect(dayAgo).toBe('usuku olulodwa oludlule');
+    await expect(card.locator('.lastVisit')).toHaveText(dayAgo);
+    await card.click();
+    await expect(page.locator('ion-modal page-profileviewer .lastVisit')).toHaveText(texts['GENERAL']['WAS'].replace('{{value}}', dayAgo));
+  });
 
   test('a language without a table shows English, left to right', async ({ page }) => {
     await freshApp(page, { locale: 'x-test' });

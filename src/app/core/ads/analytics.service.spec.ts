@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsPort } from '../platform/analytics-port';
+import { AnalyticsPort, KEPT_ANALYTICS_CALLS } from '../platform/analytics-port';
 import { AnalyticsService, replaceSpacesWithUnderline } from './analytics.service';
 
 describe('analytics names', () => {
@@ -28,5 +28,15 @@ describe('analytics names', () => {
       { kind: 'event', name: 'voting', params: { param1: 'undefined_action', param2: 'undefined_label' } },
       { kind: 'property', name: 'regular_user', value: 'saved_nickname' },
     ]);
+  });
+});
+
+describe('analytics in a browser', () => {
+  it('keeps only the latest calls, oldest dropped first', async () => {
+    const port = TestBed.inject(AnalyticsPort);
+    for (let i = 0; i < KEPT_ANALYTICS_CALLS + 50; i++) await port.setScreenName(`screen_${i}`);
+    expect(port.calls).toHaveLength(KEPT_ANALYTICS_CALLS);
+    expect(port.calls[0]).toEqual({ kind: 'screen', name: 'screen_50' });
+    expect(port.calls.at(-1)).toEqual({ kind: 'screen', name: `screen_${KEPT_ANALYTICS_CALLS + 49}` });
   });
 });

@@ -1,11 +1,11 @@
 /// <reference types="dayjs/locale" />
 
 /**
- * Date locales by interface language, each loaded only when chosen. Languages
- * the date library lacks are absent and keep the current locale (English from
- * the start). Where the library's code or script differs from the table's, the
- * table decides: Serbian is written in Cyrillic and Uzbek in Latin letters, and
- * the library's "ku" (Sorani, Arabic script) does not fit the Kurmanji table.
+ * Date locales by interface language, each loaded only when chosen. Where the
+ * library's code or script differs from the table's, the table decides: Serbian
+ * is written in Cyrillic and Uzbek in Latin letters. Languages the library lacks,
+ * and Kurdish (its "ku" is Sorani in Arabic script, the table Kurmanji in Latin
+ * letters), have locales of our own in `own-date-locales/`.
  */
 export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { default: ILocale }>>> = {
   af: () => import('dayjs/locale/af'),
@@ -16,6 +16,8 @@ export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { def
   bn: () => import('dayjs/locale/bn'),
   bs: () => import('dayjs/locale/bs'),
   ca: () => import('dayjs/locale/ca'),
+  ce: () => import('./own-date-locales/ce'),
+  co: () => import('./own-date-locales/co'),
   cs: () => import('dayjs/locale/cs'),
   cy: () => import('dayjs/locale/cy'),
   da: () => import('dayjs/locale/da'),
@@ -33,13 +35,16 @@ export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { def
   gd: () => import('dayjs/locale/gd'),
   gl: () => import('dayjs/locale/gl'),
   gu: () => import('dayjs/locale/gu'),
+  ha: () => import('./own-date-locales/ha'),
   he: () => import('dayjs/locale/he'),
   hi: () => import('dayjs/locale/hi'),
+  hm: () => import('./own-date-locales/hm'),
   hr: () => import('dayjs/locale/hr'),
   ht: () => import('dayjs/locale/ht'),
   hu: () => import('dayjs/locale/hu'),
   hy: () => import('dayjs/locale/hy-am'),
   id: () => import('dayjs/locale/id'),
+  ig: () => import('./own-date-locales/ig'),
   is: () => import('dayjs/locale/is'),
   it: () => import('dayjs/locale/it'),
   ja: () => import('dayjs/locale/ja'),
@@ -49,11 +54,13 @@ export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { def
   km: () => import('dayjs/locale/km'),
   kn: () => import('dayjs/locale/kn'),
   ko: () => import('dayjs/locale/ko'),
+  ku: () => import('./own-date-locales/ku'),
   ky: () => import('dayjs/locale/ky'),
   lb: () => import('dayjs/locale/lb'),
   lo: () => import('dayjs/locale/lo'),
   lt: () => import('dayjs/locale/lt'),
   lv: () => import('dayjs/locale/lv'),
+  mg: () => import('./own-date-locales/mg'),
   mi: () => import('dayjs/locale/mi'),
   mk: () => import('dayjs/locale/mk'),
   ml: () => import('dayjs/locale/ml'),
@@ -65,8 +72,11 @@ export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { def
   ne: () => import('dayjs/locale/ne'),
   nl: () => import('dayjs/locale/nl'),
   no: () => import('dayjs/locale/nb'),
+  ny: () => import('./own-date-locales/ny'),
+  or: () => import('./own-date-locales/or'),
   pa: () => import('dayjs/locale/pa-in'),
   pl: () => import('dayjs/locale/pl'),
+  ps: () => import('./own-date-locales/ps'),
   pt: () => import('dayjs/locale/pt'),
   ro: () => import('dayjs/locale/ro'),
   ru: () => import('dayjs/locale/ru'),
@@ -75,8 +85,13 @@ export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { def
   si: () => import('dayjs/locale/si'),
   sk: () => import('dayjs/locale/sk'),
   sl: () => import('dayjs/locale/sl'),
+  sm: () => import('./own-date-locales/sm'),
+  sn: () => import('./own-date-locales/sn'),
+  so: () => import('./own-date-locales/so'),
   sq: () => import('dayjs/locale/sq'),
   sr: () => import('dayjs/locale/sr-cyrl'),
+  st: () => import('./own-date-locales/st'),
+  su: () => import('./own-date-locales/su'),
   sv: () => import('dayjs/locale/sv'),
   sw: () => import('dayjs/locale/sw'),
   ta: () => import('dayjs/locale/ta'),
@@ -86,10 +101,14 @@ export const DATE_LOCALES: Readonly<Record<string, () => Promise<ILocale | { def
   tk: () => import('dayjs/locale/tk'),
   tl: () => import('dayjs/locale/tl-ph'),
   tr: () => import('dayjs/locale/tr'),
+  tt: () => import('./own-date-locales/tt'),
   ug: () => import('dayjs/locale/ug-cn'),
   ur: () => import('dayjs/locale/ur'),
   uz: () => import('dayjs/locale/uz-latn'),
   vi: () => import('dayjs/locale/vi'),
+  xh: () => import('./own-date-locales/xh'),
+  yi: () => import('./own-date-locales/yi'),
   yo: () => import('dayjs/locale/yo'),
   zh: () => import('dayjs/locale/zh-cn'),
+  zu: () => import('./own-date-locales/zu'),
 };

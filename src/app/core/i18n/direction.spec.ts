@@ -10,7 +10,7 @@ describe('applyDocumentLanguage', () => {
     ['yi', 'yi', 'rtl'],
     ['ku', 'ku', 'ltr'],
     ['de', 'de', 'ltr'],
-    ['ce', 'ceb', 'ltr'],
+    ['ce', 'ce', 'ltr'],
     ['hm', 'hmn', 'ltr'],
   ])('marks %s as lang %s, %s', (language, tag, dir) => {
     const root = document.createElement('html');

@@ -1,9 +1,8 @@
 /** The table languages written right to left. */
 export const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'sd', 'ug', 'ur', 'yi']);
 
-/** Table codes that are not the language's own tag: Cebuano and Hmong have only three-letter tags. */
+/** Table codes that are not the language's own tag: Hmong has only a three-letter tag ("ce" is Chechen's own). */
 const DOCUMENT_TAGS: Readonly<Record<string, string>> = {
-  ce: 'ceb',
   hm: 'hmn',
 };
 

@@ -19,6 +19,37 @@ describe('interfaceLanguage', () => {
     expect(interfaceLanguage(code)).toBe(expected);
   });
 
+  it.each([
+    // languages without a table read English, whatever table their first two letters name
+    ['haw', 'en'],
+    ['kok', 'en'],
+    ['kab', 'en'],
+    ['guz', 'en'],
+    ['teo', 'en'],
+    ['bem', 'en'],
+    ['mni', 'en'],
+    ['smn', 'en'],
+    ['ceb', 'en'],
+    ['haw-US', 'en'],
+    ['ceb_PH', 'en'],
+    // languages with a table read their own
+    ['fil', 'tl'],
+    ['fil_PH', 'tl'],
+    ['FIL-ph', 'tl'],
+    ['tgl', 'tl'],
+    ['deu', 'de'],
+    ['ger-DE', 'de'],
+    ['che', 'ce'],
+    ['hmn', 'hm'],
+    ['mww', 'hm'],
+    ['ha-NG', 'ha'],
+    ['ukr-UA', 'ru'],
+    ['nob_NO', 'no'],
+    ['cmn-Hans-CN', 'zh'],
+  ])('the three-letter code %s gives %s', (code, expected) => {
+    expect(interfaceLanguage(code)).toBe(expected);
+  });
+
   it('names the table file of a language', () => {
     expect(tableName('de')).toBe('/locale-de');
   });

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { DATE_LOCALES } from './date-locales';
 import { RIGHT_TO_LEFT_LANGUAGES } from './direction';
 import { TABLE_LANGUAGES, interfaceLanguage, tableName } from './language';
-import { LocaleTableTree, decodeTableFile, tableProblems } from './table-check';
+import { LocaleTableTree, SIDE_BY_SIDE_KEYS, decodeTableFile, flattenTable, mixedScriptWords, sameTextProblems, tableProblems } from './table-check';
 
 // Every string table in the build, measured against the English one.
 const TABLE_DIR = 'public/assets/i18n';
@@ -50,6 +50,43 @@ describe('the table check', () => {
     expect(tableProblems(calendar, broken, 'ru').join()).toContain('CALENDAR.DAYSGONETWO has placeholders');
   });
 
+  describe('buttons shown together', () => {
+    const groups = [['BTN.CANCEL', 'BTN.DELETE'], ['BTN.CLOSE', 'DATINGCHAT.BANBTN', 'PROFILE.BLOCK']];
+    const texts = (entries: Record<string, string>) => new Map(Object.entries(entries));
+
+    it.each([
+      ['Cancel and Delete as one word', { 'BTN.CANCEL': 'ሰርዝ', 'BTN.DELETE': 'ሰርዝ' }, ['BTN.CANCEL and BTN.DELETE both read "ሰርዝ"']],
+      ['Close beside Ban and Block', { 'BTN.CLOSE': 'បិទ', 'DATINGCHAT.BANBTN': 'បិទ', 'PROFILE.BLOCK': 'បិទ' }, ['BTN.CLOSE and DATINGCHAT.BANBTN both read "បិទ"', 'BTN.CLOSE and PROFILE.BLOCK both read "បិទ"']],
+      ['texts apart only in case, spacing or an ellipsis', { 'BTN.CLOSE': 'Funga ', 'PROFILE.BLOCK': 'funga…' }, ['BTN.CLOSE and PROFILE.BLOCK both read "funga…"']],
+      ['one text for keys of different groups', { 'BTN.CANCEL': 'Letsani', 'PROFILE.BLOCK': 'Letsani' }, []],
+      ['distinct words', { 'BTN.CANCEL': 'ይቅር', 'BTN.DELETE': 'ሰርዝ', 'BTN.CLOSE': 'បិទ', 'PROFILE.BLOCK': 'ទប់ស្កាត់' }, []],
+    ])('%s', (_, entries, problems) => {
+      expect(sameTextProblems(texts(entries), groups)).toEqual(problems);
+    });
+
+    it('are checked in every table', () => {
+      const table = structuredClone(english) as { BTN: Record<string, string> };
+      table.BTN['SELECTED'] = table.BTN['SELECT'];
+      expect(tableProblems(english, table, 'ht')).toEqual(['BTN.SELECT and BTN.SELECTED both read "Select"']);
+    });
+
+    it('name only keys of the English table', () => {
+      const keys = flattenTable(english);
+      expect(SIDE_BY_SIDE_KEYS.flat().filter((key) => !keys.has(key))).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['Macedonian сè with a Latin è', 'Избриши сè', ['сè']],
+    ['a Latin o inside a Cyrillic word', 'Закрыть чат пoлностью', ['пoлностью']],
+    ['a Latin word beside Greek ones', 'Κάντε like στο avatar', []],
+    ['Greek and Armenian alone', 'Καλημέρα Բարեւ', []],
+    ['Samoan with its ʻokina', 'Faʻamolemole', []],
+    ['Cyrillic with a proper ѐ', 'Избриши сѐ', []],
+  ])('finds words that mix scripts: %s', (_, text, words) => {
+    expect(mixedScriptWords(text)).toEqual(words);
+  });
+
   it('reads UTF-8 JSON with or without a byte-order mark and refuses anything else', () => {
     expect(decodeTableFile(utf8('\uFEFF{"A":{"B":"ü"}}'))).toEqual({ A: { B: 'ü' } });
     expect(() => decodeTableFile(new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]))).toThrow();
@@ -67,6 +104,27 @@ describe('every string table', () => {
   it.each(TABLE_LANGUAGES.filter((l) => l !== 'en'))('%s holds every English key, sound', (language) => {
     expect(existsSync(tableFile(language))).toBe(true);
     expect(tableProblems(english, decodeTableFile(readFileSync(tableFile(language))), language)).toEqual([]);
+  });
+
+  // One form for 1 and one for every other count: where the language picks among more
+  // (21 takes the singular in these, 3 to 10 their own form in Gaelic), the count stands as a label.
+  it.each(['ar', 'bs', 'gd', 'hr', 'is', 'lt', 'lv', 'mk', 'mt', 'sl', 'sr'])('%s shows the calendar counts as labels', (language) => {
+    const texts = flattenTable(decodeTableFile(readFileSync(tableFile(language))));
+    const counts = ['CALENDAR.DAYSGONEFEW', 'CALENDAR.DAYSREMAINFEW'].map((key) => texts.get(key));
+    expect(counts.filter((text) => !/:\s*\{\{value\}\}$/u.test(text ?? ''))).toEqual([]);
+  });
+
+  // Tables in another script write every word in it: only the app's and its author's
+  // names, "OK", the V sign and Chinese "TA" (him or her) stay Latin.
+  const NON_LATIN_TABLES = ['am', 'ar', 'bg', 'bn', 'ce', 'el', 'fa', 'gu', 'he', 'hi', 'hy', 'ja', 'ka', 'kk', 'km', 'kn', 'ko', 'ky',
+    'lo', 'mk', 'ml', 'mn', 'mr', 'my', 'ne', 'or', 'pa', 'ps', 'ru', 'sd', 'si', 'sr', 'ta', 'te', 'tg', 'th', 'tt', 'ug', 'ur', 'yi', 'zh'];
+  const LATIN_ALLOWED = new Set(['Zave', 'Zoru', 'Zadrin', 'OK', 'Ok', 'V', 'TA']);
+  it.each(NON_LATIN_TABLES)('%s writes no English word', (language) => {
+    const texts = flattenTable(decodeTableFile(readFileSync(tableFile(language))));
+    const latin = [...texts].flatMap(([key, text]) =>
+      (text.replace(/<[^>]*>|\{\{[^}]*\}\}/g, '').match(/\p{Script=Latin}+/gu) ?? []).filter((w) => !LATIN_ALLOWED.has(w)).map((w) => `${key}: ${w}`),
+    );
+    expect(latin).toEqual([]);
   });
 
   it('English holds no empty text', () => {
@@ -89,7 +147,7 @@ describe('the language map', () => {
     ['nb-NO', 'no'],
     ['fil-PH', 'tl'],
     ['zh-Hant-TW', 'zh'],
-    ['ceb', 'ce'],
+    ['che', 'ce'],
     ['hmn', 'hm'],
   ])('sends %s to the table of %s', (device, language) => {
     expect(interfaceLanguage(device)).toBe(language);

@@ -1,6 +1,7 @@
 // Framework-free checks of a string table against the English one: the same
 // keys in the same order, no empty text, and the same placeholders and markup
-// in every text (a translation may move them, never drop, add or rename them).
+// in every text (a translation may move them, never drop, add or rename them);
+// within a table, buttons shown together read differently and no word mixes scripts.
 
 export interface LocaleTableTree {
   [key: string]: unknown;
@@ -53,6 +54,7 @@ const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.
 export function textProblems(key: string, text: string, english: string): string[] {
   const problems: string[] = [];
   if (!text.trim()) problems.push(`${key} is empty`);
+  for (const word of mixedScriptWords(text)) problems.push(`${key} mixes Latin letters into ${JSON.stringify(word)}`);
   const [want, got] = [placeholdersOf(english), placeholdersOf(text)];
   if (!sameList(want, got)) problems.push(`${key} has placeholders [${got.join(' ')}], English [${want.join(' ')}]`);
   const [wantMarkup, gotMarkup] = [markupOf(english), markupOf(text)];
@@ -86,6 +88,7 @@ export function tableProblems(english: LocaleTableTree, table: unknown, language
   const englishOrder = [...model.keys()].filter((key) => texts.has(key));
   const firstOff = sharedOrder.findIndex((key, i) => key !== englishOrder[i]);
   if (firstOff >= 0) problems.push(`${sharedOrder[firstOff]} stands out of the English order (there ${englishOrder[firstOff]} comes)`);
+  problems.push(...sameTextProblems(texts));
   return problems;
 }
 
@@ -93,4 +96,86 @@ export function tableProblems(english: LocaleTableTree, table: unknown, language
 export function decodeTableFile(bytes: Uint8Array): unknown {
   const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   return JSON.parse(text.replace(/^\uFEFF/, ''));
+}
+
+/**
+ * Keys whose texts the user sees side by side: the buttons of one alert, action
+ * sheet or menu, and the buttons of one header, footer or row. Two of them with
+ * one text leave the user guessing which does what (Cancel beside Delete).
+ */
+export const SIDE_BY_SIDE_KEYS: readonly (readonly string[])[] = [
+  // two-button alerts and confirmations
+  ['BTN.NO', 'BTN.YES'],
+  ['BTN.CANCEL', 'BTN.OK'],
+  ['BTN.CANCEL', 'BTN.OPEN'],
+  ['BTN.CANCEL', 'BTN.CHOOSE'],
+  ['BTN.CANCEL', 'BTN.CREATE'],
+  ['BTN.CANCEL', 'BTN.SEND'],
+  ['BTN.CANCEL', 'BTN.DELETE'],
+  ['BTN.CANCEL', 'DATINGCHAT.BANBTN'],
+  // action sheets and menus, each with the shared Cancel
+  ['BTN.CANCEL', 'GROUPMESSAGES.ATTACHPHOTO', 'GROUPMESSAGES.ATTACHQUIZ', 'GROUPMESSAGES.ATTACHWIDGET'],
+  ['BTN.CANCEL', 'GROUPMESSAGES.SELECTADDRESSTO1', 'GROUPMESSAGES.SELECTADDRESSTO2'],
+  ['BTN.CANCEL', 'GROUPMESSAGES.SELECTPLACEMENT1', 'GROUPMESSAGES.SELECTPLACEMENT2', 'GROUPMESSAGES.SELECTPLACEMENT3'],
+  ['BTN.CANCEL', 'ADDPROFILE.VISIBILITY0', 'ADDPROFILE.VISIBILITY1', 'ADDPROFILE.VISIBILITY2'],
+  ['BTN.CANCEL', 'PROFILESFILTERS.FILTER0', 'PROFILESFILTERS.FILTER1', 'PROFILESFILTERS.FILTER2'],
+  ['CONFIGURE.MENUTERMS', 'CONFIGURE.MENUPRIVACY', 'CONFIGURE.MENUADCONSENT'],
+  ['COMMONMENU.REPLY', 'COMMONMENU.OPENURL', 'COMMONMENU.COPY', 'COMMONMENU.DELETE', 'COMMONMENU.BLOCK', 'COMMONMENU.REPORT'],
+  // the chat menu shows one state of each switch
+  ['GROUPMESSAGES.MENUEDITMYGROUPCHAT', 'GROUPMESSAGES.MENUDELETEMYGROUPCHAT', 'GROUPMESSAGES.MENUTURNOFF', 'GROUPMESSAGES.MENUTURNWIDGETOFF'],
+  ['GROUPMESSAGES.MENUEDITMYGROUPCHAT', 'GROUPMESSAGES.MENUDELETEMYGROUPCHAT', 'GROUPMESSAGES.MENUTURNON', 'GROUPMESSAGES.MENUTURNWIDGETON'],
+  ['GROUPMESSAGES.MENUTURNOFF', 'GROUPMESSAGES.MENUTURNWIDGETON', 'GROUPMESSAGES.MENUDISCONNECT', 'GROUPMESSAGES.MENUBLOCK', 'GROUPMESSAGES.MENUREPORT'],
+  ['GROUPMESSAGES.MENUTURNON', 'GROUPMESSAGES.MENUTURNWIDGETOFF', 'GROUPMESSAGES.MENUDISCONNECT', 'GROUPMESSAGES.MENUBLOCK', 'GROUPMESSAGES.MENUREPORT'],
+  ['GROUPMESSAGES.MENUTURNOFF', 'GROUPMESSAGES.MENUTURNWIDGETOFF', 'GROUPMESSAGES.MENUDISCONNECT', 'GROUPMESSAGES.MENUBLOCK', 'GROUPMESSAGES.MENUREPORT'],
+  ['GROUPMESSAGES.MENUTURNON', 'GROUPMESSAGES.MENUTURNWIDGETON', 'GROUPMESSAGES.MENUDISCONNECT', 'GROUPMESSAGES.MENUBLOCK', 'GROUPMESSAGES.MENUREPORT'],
+  // headers, footers and rows: a modal's Close beside the screen's own buttons
+  // (the profile viewer also opens over the speed-dating chat and its Ban)
+  ['BTN.CLOSE', 'DATINGCHAT.BANBTN'],
+  ['BTN.CLOSE', 'PROFILE.BLOCK', 'COMMONMENU.REPORT', 'PROFILE.SENDSYMPATHYTITLE'],
+  ['BTN.CLOSE', 'BTN.REPORT'],
+  ['BTN.CLOSE', 'BTN.SELECT', 'BTN.SELECTED'],
+  ['BTN.CLOSE', 'VOTING.NO', 'VOTING.YES'],
+  ['BTN.CLOSE', 'VOTING.NO', 'VOTING.MABBE', 'VOTING.OPEN'],
+  ['BTN.CLOSE', 'BTN.YES', 'BTN.LATER', 'BTN.SEND'],
+  ['BTN.SKIP', 'BTN.NEXT'],
+  ['BTN.CONTINUE', 'BTN.LATER'],
+  ['BTN.APPROVE', 'BTN.REJECT'],
+  ['BTN.TUNE', 'BTN.RESET', 'BTN.APPLY'],
+  ['BTN.WATCH', 'BTN.WRITE'],
+  ['BTN.BACK', 'BTN.LOAD'],
+  ['DATINGSEARCH.EXITBTN', 'DATINGSEARCH.NEXTBTN', 'DATINGSEARCH.STARTBTN'],
+  ['DATINGSEARCH.WHOISONLINEBTN', 'DATINGSEARCH.FINDBTN'],
+  ['POSTCARDEDITOR.TEXT', 'POSTCARDEDITOR.FONT', 'POSTCARDEDITOR.COLORS', 'POSTCARDEDITOR.DELETE', 'POSTCARDEDITOR.DELETEALL', 'POSTCARDEDITOR.WALLPAPER'],
+  ['POSTCARDEDITOR.CANCELTEXT', 'POSTCARDEDITOR.ADDTEXT'],
+  ['POSTCARDEDITOR.PREVIOUSPACK', 'POSTCARDEDITOR.NEXTPACK', 'BTN.APPLY'],
+  ['POSTCARD.RELOADPICTURE', 'POSTCARD.ADDPHOTO', 'POSTCARD.STORE', 'POSTCARD.EDIT', 'POSTCARD.SHARE'],
+];
+
+/** A button text as the eye compares it: case, spacing and a trailing ellipsis aside. */
+const asSeen = (text: string) => text.normalize('NFC').trim().replace(/(\.\.\.|…)$/u, '').trim().toLocaleLowerCase('und');
+
+/** Side-by-side keys (`SIDE_BY_SIDE_KEYS`) that one table gives one text. */
+export function sameTextProblems(texts: ReadonlyMap<string, string>, groups = SIDE_BY_SIDE_KEYS): string[] {
+  const problems: string[] = [];
+  for (const group of groups) {
+    const byText = new Map<string, string>();
+    for (const key of group) {
+      const text = texts.get(key);
+      if (text === undefined) continue;
+      const other = byText.get(asSeen(text));
+      if (other) problems.push(`${other} and ${key} both read ${JSON.stringify(text.trim())}`);
+      else byText.set(asSeen(text), key);
+    }
+  }
+  return [...new Set(problems)];
+}
+
+// Latin letters inside a Cyrillic, Greek or Armenian word look alike (è for ѐ,
+// o for о) and break search, sorting and screen readers.
+const MIXED_SCRIPT_WORD =
+  /[\p{L}\p{M}]*(?:\p{Script=Latin}[\p{L}\p{M}]*[\p{Script=Cyrillic}\p{Script=Greek}\p{Script=Armenian}]|[\p{Script=Cyrillic}\p{Script=Greek}\p{Script=Armenian}][\p{L}\p{M}]*\p{Script=Latin})[\p{L}\p{M}]*/gu;
+
+/** Words of a text that mix Latin letters with Cyrillic, Greek or Armenian ones. */
+export function mixedScriptWords(text: string): string[] {
+  return text.match(MIXED_SCRIPT_WORD) ?? [];
 }

@@ -7,6 +7,9 @@ export type AnalyticsCall =
   | { kind: 'event'; name: string; params: Record<string, string> }
   | { kind: 'property'; name: string; value: string };
 
+/** How many of the latest calls the browser layer keeps: enough to read back, never a leak. */
+export const KEPT_ANALYTICS_CALLS = 200;
+
 // Reached by name: the plug-in's own entry point would bring its web implementation,
 // and with it Firebase's web SDK, which the browser build does not use.
 let firebase: FirebaseAnalyticsPlugin | undefined;
@@ -17,14 +20,19 @@ function nativeAnalytics(): FirebaseAnalyticsPlugin | undefined {
 
 /**
  * Analytics of screen views, events and user properties: Firebase Analytics on a
- * phone. The browser build has no analytics back end: this layer keeps what it
- * was told, so the app behaves the same and a test can read it.
+ * phone. The browser build has no analytics back end: this layer keeps the latest
+ * calls it was told of, so the app behaves the same and a test can read them.
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsPort {
   collectionEnabled = false;
   userId?: string;
   readonly calls: AnalyticsCall[] = [];
+
+  private keep(call: AnalyticsCall): void {
+    this.calls.push(call);
+    if (this.calls.length > KEPT_ANALYTICS_CALLS) this.calls.splice(0, this.calls.length - KEPT_ANALYTICS_CALLS);
+  }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
@@ -39,19 +47,19 @@ export class AnalyticsPort {
   async setScreenName(name: string): Promise<void> {
     const native = nativeAnalytics();
     if (native) return native.setCurrentScreen({ screenName: name });
-    this.calls.push({ kind: 'screen', name });
+    this.keep({ kind: 'screen', name });
   }
 
   async logEvent(name: string, params: Record<string, string>): Promise<void> {
     const native = nativeAnalytics();
     if (native) return native.logEvent({ name, params });
-    this.calls.push({ kind: 'event', name, params });
+    this.keep({ kind: 'event', name, params });
   }
 
   async setUserProperty(name: string, value: string): Promise<void> {
     const native = nativeAnalytics();
     if (native) return native.setUserProperty({ key: name, value });
-    this.calls.push({ kind: 'property', name, value });
+    this.keep({ kind: 'property', name, value });
   }
 
   /** Forgets the user id and the user properties. */

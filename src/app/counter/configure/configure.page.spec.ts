@@ -2,6 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import 'dayjs/locale/de';
+import 'dayjs/locale/ru';
 import { AppsService } from '../../core/apps/apps.service';
 import { PhotosService } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';
@@ -98,6 +101,21 @@ describe('ConfigurePage', () => {
     await vi.waitFor(() => expect(fixture.componentInstance.partner2PhotoDataUrl).toMatch(/^data:image\/png/));
     return { fixture, page: fixture.componentInstance };
   }
+
+  it.each([
+    ['en', 'Jun 14, 2026 10:30', 0],
+    ['de', '14. Juni 2026 10:30', 0],
+    ['ru', '14 июн 2026 г. 10:30', 1],
+  ])('in %s shows the start in the language\'s date order and starts the picker\'s weeks as the calendar does', async (language, text, firstDay) => {
+    dayjs.locale(language);
+    user.currentLanguage = language;
+    user.relationshipStartDateInMillisecUtc = new Date(2026, 5, 14, 10, 30).getTime();
+    storeFiles();
+    const { fixture, page } = await open();
+
+    expect(fixture.nativeElement.querySelector('#startDateTrigger').textContent.trim()).toBe(text);
+    expect(page.pickerFirstDayOfWeek).toBe(firstDay);
+  });
 
   it('shows the stored pictures and their full squares', async () => {
     storeFiles();

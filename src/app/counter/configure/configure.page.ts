@@ -32,6 +32,7 @@ import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { openSelectionDialog } from '../../core/widgets/selection-dialog';
 import { FabricsService } from '../fabrics/fabrics.service';
 import { overlayUrl } from '../fabrics/clip-shapes';
+import { FirstDayOfWeek, firstDayOfWeek } from '../calendar/month-grid';
 import { configureIcons } from './configure.icons';
 import {
   PNG_DATA_URL_PREFIX,
@@ -112,6 +113,10 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
   /** The picker offers a start in the future as far ahead as it reaches back by default. */
   maxStartDate = latestPickerStart(new Date());
   customMonthShortNames: string[] = [];
+  /** The language's long date pattern for the start's display; none in English. */
+  longDatePattern?: string;
+  /** The picker's weeks start on the calendar's day. */
+  pickerFirstDayOfWeek: FirstDayOfWeek = 0;
   widgetAvatarsClip: AvatarClip = AvatarClip.circle;
   newWidgetAvatarsClip: AvatarClip = AvatarClip.circle;
   widgetBackgroundColor = '';
@@ -158,6 +163,8 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
       this.defaultStartDate = pickerDateTime(now);
     }
     this.customMonthShortNames = customMonthShortNames(u.currentLanguage, dayjs.localeData().monthsShort());
+    this.longDatePattern = (dayjs.Ls[dayjs.locale()] as Partial<ILocale> | undefined)?.formats?.LL;
+    this.pickerFirstDayOfWeek = firstDayOfWeek(u.currentLanguage);
 
     this.apps.TrackView('Widget customization');
   }
@@ -184,7 +191,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
 
   startDateText(): string {
     const start = this.startDate ?? this.storedStart();
-    return start ? formatStartDate(start, this.customMonthShortNames) : '';
+    return start ? formatStartDate(start, this.customMonthShortNames, this.longDatePattern) : '';
   }
 
   // Names and start

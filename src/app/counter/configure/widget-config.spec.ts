@@ -69,6 +69,18 @@ describe('picker month names', () => {
       'T 12 24, 2024 23:59',
     );
   });
+
+  it.each([
+    ['German', 'D. MMMM YYYY', 'Feb', '3. Feb 2024 09:07'],
+    ['Spanish', 'D [de] MMMM [de] YYYY', 'feb', '3 de feb de 2024 09:07'],
+    ['Russian', 'D MMMM YYYY г.', 'фев', '3 фев 2024 г. 09:07'],
+    ['Japanese', 'YYYY年M月D日', '2月', '2024年2月3日 09:07'],
+    ['a pattern naming the short month', 'D MMM YYYY', 'Feb', '3 Feb 2024 09:07'],
+    ['bracketed letters of a token', '[MMM:] D MMMM', 'Feb', 'MMM: 3 Feb 09:07'],
+  ])('shows the start in the order of %s', (_language, longDate, february, expected) => {
+    const names = EN.map((name, i) => (i === 1 ? february : name));
+    expect(formatStartDate(new Date(2024, 1, 3, 9, 7, 30), names, longDate)).toBe(expected);
+  });
 });
 
 describe('built-in avatar numbers', () => {

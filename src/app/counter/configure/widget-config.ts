@@ -1,4 +1,5 @@
 /** Rules of the love settings that need no screen: dates, month names, pictures and leaving offers. */
+import dayjs from 'dayjs';
 
 export const BUILT_IN_AVATARS = 128;
 export const PNG_DATA_URL_PREFIX = 'data:image/png;base64,';
@@ -39,11 +40,18 @@ export function customMonthShortNames(language: string, shortNames: readonly str
   });
 }
 
-/** The picker's display, "MMM DD, YYYY HH:mm", with the adjusted month names. */
-export function formatStartDate(date: Date, monthShortNames: readonly string[]): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const month = monthShortNames[date.getMonth()] ?? pad(date.getMonth() + 1);
-  return `${month} ${pad(date.getDate())}, ${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+/** The date part of the picker's display where the language writes no long date of its own (English). */
+export const ENGLISH_START_DATE = 'MMM DD, YYYY';
+
+/**
+ * The picker's display: the day in the language's long date pattern ("D. MMMM YYYY" in
+ * German, "MMM DD, YYYY" in English) with the adjusted month names, then "HH:mm".
+ */
+export function formatStartDate(date: Date, monthShortNames: readonly string[], longDate = ENGLISH_START_DATE): string {
+  const month = monthShortNames[date.getMonth()] ?? String(date.getMonth() + 1).padStart(2, '0');
+  // Bracketed text is literal; the month, short or long, becomes the adjusted short name.
+  const pattern = longDate.replace(/\[[^\]]*\]|M{3,4}/g, (token) => (token.startsWith('[') ? token : `[${month}]`));
+  return dayjs(date).format(`${pattern} HH:mm`);
 }
 
 /** Local date-time text without an offset, as the date-time picker reads and writes it. */
