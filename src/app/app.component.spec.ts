@@ -85,6 +85,7 @@ async function boot(road: Road = {}) {
     ConfigureKeyboard: vi.fn(),
     ConfigureFirebaseAnalytics: vi.fn(),
   };
+  const built: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
@@ -97,13 +98,13 @@ async function boot(road: Road = {}) {
       { provide: StartupStepsService, useValue: steps },
       { provide: FirstScreenService, useValue: { shown: road.firstScreenShown ?? Promise.resolve() } },
       AuthsService,
-      { provide: BasicService, useValue: {} },
-      { provide: ApisService, useValue: {} },
+      { provide: BasicService, useFactory: () => (built.push('basic data and both hubs'), {}) },
+      { provide: ApisService, useFactory: () => (built.push('HTTP interface'), {}) },
     ],
   });
   TestBed.runInInjectionContext(() => new AppComponent());
   await settle();
-  return { store, apps, device, nav, location, appPort, steps, backButton, platform, user: TestBed.inject(UserService) };
+  return { store, apps, device, nav, location, appPort, steps, backButton, platform, built, user: TestBed.inject(UserService) };
 }
 
 describe('start-up road', () => {
@@ -181,6 +182,30 @@ describe('start-up road', () => {
     const order = [apps.StartConnection, apps.ShowStatusBar, apps.HideSplashscreen, apps.StartTrackers].map((step) => step.mock.invocationCallOrder[0]);
     expect(order.every((n) => n > 0)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['with the agreement', 'true'],
+    ['without it', ''],
+  ])('%s the plug-in steps, the hub clients and the HTTP interface wait for the first paint; the string table does not', async (_name, agreed) => {
+    let show!: () => void;
+    const firstScreenShown = new Promise<void>((resolve) => (show = resolve));
+    const { apps, steps, built } = await boot({ stored: { deviceid: 'd', agreed }, firstScreenShown });
+    const plugins = [
+      steps.ConfigureCacheDirectory,
+      steps.ConfigureKeyboard,
+      steps.ConfigureFirebaseAnalytics,
+      apps.ConfigureAdmob,
+      apps.ConfigureLocalNotifications,
+      apps.ConfigurePushNotifications,
+    ];
+    expect(apps.TranslateApp).toHaveBeenCalled();
+    expect([plugins.map((step) => step.mock.calls.length), built]).toEqual([[0, 0, 0, 0, 0, 0], []]);
+    show();
+    await settle();
+    const order = plugins.map((step) => step.mock.invocationCallOrder[0]!);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(built).toEqual(['basic data and both hubs', 'HTTP interface']);
   });
 
   it('without the agreement the introduction opens and nothing connects', async () => {

@@ -6,13 +6,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppsService } from './core/apps/apps.service';
 import { AuthsService } from './core/auth/auths.service';
-import { BasicService } from './core/basic/basic.service';
-import { ApisService } from './core/http/apis.service';
 import { interfaceLanguage } from './core/i18n/language';
 import { AppPort } from './core/platform/app-port';
 import { DevicePort } from './core/platform/device-port';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { backButtonAction } from './core/shell/back-button';
+import { ConnectionServices } from './core/shell/connection-services';
 import { FirstScreenService } from './core/shell/first-screen';
 import { StartupStepsService } from './core/shell/startup-steps.service';
 import { STORAGE_KEYS } from './core/state/storage-keys';
@@ -47,9 +46,8 @@ export class AppComponent {
   private readonly store = inject(KeyValueStore);
   private readonly device = inject(DevicePort);
   private readonly appPort = inject(AppPort);
-  // Held from the start so both hub clients and the HTTP interface listen from the first moment.
-  private readonly basic = inject(BasicService);
-  private readonly apis = inject(ApisService);
+  // Made with the root, so that the hub clients and the HTTP interface follow the first paint.
+  private readonly connections = inject(ConnectionServices);
 
   private platformReady = false;
 
@@ -118,12 +116,15 @@ export class AppComponent {
   }
 
   private async startPlugins(): Promise<void> {
-    void this.steps.ConfigureCacheDirectory();
-    this.steps.ConfigureKeyboard(() => this.apps.notifyKeyboardOpened());
-    this.steps.ConfigureFirebaseAnalytics();
-    void this.apps.ConfigureAdmob();
-    this.apps.ConfigureLocalNotifications();
-    void this.apps.ConfigurePushNotifications();
+    // The first screen shows none of them: they start, in this order, once it is painted.
+    void this.firstScreen.shown.then(() => {
+      void this.steps.ConfigureCacheDirectory();
+      this.steps.ConfigureKeyboard(() => this.apps.notifyKeyboardOpened());
+      this.steps.ConfigureFirebaseAnalytics();
+      void this.apps.ConfigureAdmob();
+      this.apps.ConfigureLocalNotifications();
+      void this.apps.ConfigurePushNotifications();
+    });
     await this.getLanguage();
   }
 
@@ -139,7 +140,7 @@ export class AppComponent {
     const agreed = (await this.store.get(STORAGE_KEYS.AGREED_ENABLED).catch(() => null)) === 'true';
     if (agreed) {
       // The hubs and their library follow the first screen rather than compete with it.
-      await this.firstScreen.shown;
+      await this.connections.ready;
       this.apps.StartConnection();
       await this.apps.ShowStatusBar();
     } else {

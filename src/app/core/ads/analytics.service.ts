@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsPort } from '../platform/analytics-port';
+import { replaceSpacesWithUnderline } from './analytics-names';
 
-/** Analytics names are sent lower-cased, each run of white space turned into "_". */
-export function replaceSpacesWithUnderline(name: string): string {
-  return name.toLowerCase().replace(/\s+/g, '_');
-}
+export { replaceSpacesWithUnderline } from './analytics-names';
 
 /** Screen views, events and user properties; nothing waits for them and their failures are ignored. */
 @Injectable({ providedIn: 'root' })

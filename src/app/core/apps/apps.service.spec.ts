@@ -11,6 +11,10 @@ import { MainAction } from '../state/models';
 import { UserService } from '../state/user.service';
 import { StoredSettingsService } from '../settings/stored-settings.service';
 import { StartupStepsService } from '../shell/startup-steps.service';
+import { AdsService } from '../ads/ads.service';
+import { AnalyticsService } from '../ads/analytics.service';
+import { Deferred } from '../hubs/testing';
+import { FirstScreenService } from '../shell/first-screen';
 import { AppEventsService } from './app-events.service';
 import { AppsService, STARTUP_FALLBACK_MS } from './apps.service';
 import { PlatformGlueService } from './platform-glue.service';
@@ -125,6 +129,29 @@ describe('AppsService', () => {
   ] as const)('%s is the events service\'s own stream, so emitters on either side reach every listener', (name) => {
     const { apps } = setUp();
     expect(apps[name]).toBe(TestBed.inject(AppEventsService)[name]);
+  });
+
+  it('analytics and ad calls made before the first paint are held, then go out, each service\'s in the order made', async () => {
+    const shown = new Deferred();
+    const calls: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FirstScreenService, useValue: { shown: shown.promise } },
+        { provide: AnalyticsService, useValue: { TrackView: (name: string) => calls.push('view ' + name) } },
+        { provide: AdsService, useValue: { SetAdmobProperties: () => calls.push('ad properties'), HandleBanner: async () => void calls.push('banner') } },
+      ],
+    });
+    const { apps } = setUp();
+    apps.SetAdmobProperties();
+    apps.TrackView('Intro');
+    const banner = apps.HandleBanner();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual([]);
+    shown.resolve();
+    await banner;
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls.filter((call) => call !== 'view Intro')).toEqual(['ad properties', 'banner']);
+    expect(calls).toContain('view Intro');
   });
 
   it('TickApp refreshes the screens only when forced, once per burst', async () => {

@@ -1,22 +1,18 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AdsService } from '../ads/ads.service';
-import { AnalyticsService, replaceSpacesWithUnderline } from '../ads/analytics.service';
-import { AddressProbe } from '../hubs/address-probe';
+import { replaceSpacesWithUnderline } from '../ads/analytics-names';
 import { TranslationSetupService } from '../i18n/translation-setup.service';
 import { Size } from '../images/image-fitting';
-import { CachedImage, ImagesService } from '../images/images.service';
-import { LoveEventsService } from '../love-events/love-events.service';
-import { LocalsService } from '../notifications/locals.service';
+import type { CachedImage } from '../images/images.service';
 import type { AdPaidEvent } from '../platform/admob-port';
 import { AnalyticsPort } from '../platform/analytics-port';
-import { PushPort } from '../platform/push-port';
-import { PushService } from '../push/push.service';
 import { StoredSettingsService } from '../settings/stored-settings.service';
+import { FirstScreenService } from '../shell/first-screen';
 import { StartupStepsService } from '../shell/startup-steps.service';
 import { DatingSearchSettings, LoveEventDate, MainAction, NewGroupMessageEvent } from '../state/models';
 import { UserService } from '../state/user.service';
 import { AppEventsService } from './app-events.service';
+import { lazyService } from './lazy-service';
 import { DialogsService, Spinner } from './dialogs.service';
 import { PlatformGlueService } from './platform-glue.service';
 import {
@@ -44,15 +40,21 @@ export class AppsService {
   private readonly settings = inject(StoredSettingsService);
   private readonly translation = inject(TranslationSetupService);
   private readonly analytics = inject(AnalyticsPort);
-  private readonly push = inject(PushPort);
-  private readonly probe = inject(AddressProbe);
-  private readonly pushNotifications = inject(PushService);
-  private readonly locals = inject(LocalsService);
-  private readonly loveEvents = inject(LoveEventsService);
-  private readonly images = inject(ImagesService);
-  private readonly analyticsEvents = inject(AnalyticsService);
-  private readonly ads = inject(AdsService);
   private readonly startup = inject(StartupStepsService);
+  private readonly firstScreen = inject(FirstScreenService);
+  private readonly injector = inject(Injector);
+
+  // Loaded on first use, so that the first screen does not wait for their code. The
+  // analytics and the ad network are only told things, so their calls wait for the first
+  // screen to be painted; the others are loaded when first asked.
+  private readonly analyticsEvents = lazyService(this.injector, () => import('../ads/analytics.service').then((m) => m.AnalyticsService), this.firstScreen.shown);
+  private readonly ads = lazyService(this.injector, () => import('../ads/ads.service').then((m) => m.AdsService), this.firstScreen.shown);
+  private readonly push = lazyService(this.injector, () => import('../platform/push-port').then((m) => m.PushPort));
+  private readonly probe = lazyService(this.injector, () => import('../hubs/address-probe').then((m) => m.AddressProbe));
+  private readonly pushNotifications = lazyService(this.injector, () => import('../push/push.service').then((m) => m.PushService));
+  private readonly locals = lazyService(this.injector, () => import('../notifications/locals.service').then((m) => m.LocalsService));
+  private readonly loveEvents = lazyService(this.injector, () => import('../love-events/love-events.service').then((m) => m.LoveEventsService));
+  private readonly images = lazyService(this.injector, () => import('../images/images.service').then((m) => m.ImagesService));
 
   readonly startHub$: Observable<void> = this.events.startHub$;
   readonly stopHub$: Observable<void> = this.events.stopHub$;
@@ -122,8 +124,8 @@ export class AppsService {
   /** Before leaving the community: forget the user everywhere on the device, then stop both hubs. */
   async DeactivatePlugins(): Promise<void> {
     await this.analytics.reset().catch(() => undefined);
-    await this.locals.RemoveAllPendingLocalNotifications();
-    await this.push.removeAllDelivered().catch(() => undefined);
+    await (await this.locals()).RemoveAllPendingLocalNotifications();
+    await (await this.push()).removeAllDelivered().catch(() => undefined);
     this.events.stopHubs();
   }
 
@@ -521,189 +523,189 @@ export class AppsService {
   // Hub address probe and push notifications
 
   CheckAndChooseValidHubUrl(domain: string): Promise<void> {
-    return this.probe.CheckAndChooseValidHubUrl(domain);
+    return this.probe().then((service) => service.CheckAndChooseValidHubUrl(domain));
   }
 
   ConfigurePushNotifications(): Promise<void> {
-    return this.pushNotifications.ConfigurePushNotifications();
+    return this.pushNotifications().then((service) => service.ConfigurePushNotifications());
   }
 
   CheckPushNotificationPermissionsAndGetToken(): Promise<void> {
-    return this.pushNotifications.CheckPushNotificationPermissionsAndGetToken();
+    return this.pushNotifications().then((service) => service.CheckPushNotificationPermissionsAndGetToken());
   }
 
   ShowPushNotificationConsent(): Promise<boolean> {
-    return this.pushNotifications.ShowPushNotificationConsent();
+    return this.pushNotifications().then((service) => service.ShowPushNotificationConsent());
   }
 
   // Local notifications
 
   ConfigureLocalNotifications(): void {
-    this.locals.ConfigureLocalNotifications(() => void this.ads.HandleBanner());
+    void this.locals().then((locals) => locals.ConfigureLocalNotifications(() => void this.HandleBanner()));
   }
 
   SetMyAppLocalNotifications(): Promise<void> {
-    return this.locals.SetMyAppLocalNotifications();
+    return this.locals().then((service) => service.SetMyAppLocalNotifications());
   }
 
   SetTimerForAdHiding(at: Date): Promise<void> {
-    return this.locals.SetTimerForAdHiding(at);
+    return this.locals().then((service) => service.SetTimerForAdHiding(at));
   }
 
   // Love-event dates
 
   SetCalendarEventsAndLocalNotifications(rebuild?: boolean): Promise<void> {
-    return this.loveEvents.SetCalendarEventsAndLocalNotifications(rebuild);
+    return this.loveEvents().then((service) => service.SetCalendarEventsAndLocalNotifications(rebuild));
   }
 
   DeleteLoveEventDate(event: LoveEventDate): Promise<void> {
-    return this.loveEvents.DeleteLoveEventDate(event);
+    return this.loveEvents().then((service) => service.DeleteLoveEventDate(event));
   }
 
   SaveNewLoveEventDate(day: Date, title: string, photos: string[], documentsCopy: boolean): Promise<void> {
-    return this.loveEvents.SaveNewLoveEventDate(day, title, photos, documentsCopy);
+    return this.loveEvents().then((service) => service.SaveNewLoveEventDate(day, title, photos, documentsCopy));
   }
 
   FulfillLoveEventDates(): void {
-    this.loveEvents.FulfillLoveEventDates();
+    void this.loveEvents().then((service) => service.FulfillLoveEventDates());
   }
 
   RefreshEventDates(): void {
-    this.loveEvents.RefreshEventDates();
+    void this.loveEvents().then((service) => service.RefreshEventDates());
   }
 
   translateEventDateTense(event: LoveEventDate): void {
-    this.loveEvents.translateEventDateTense(event);
+    void this.loveEvents().then((service) => service.translateEventDateTense(event));
   }
 
   recalcEventDates(): void {
-    this.loveEvents.recalcEventDates();
+    void this.loveEvents().then((service) => service.recalcEventDates());
   }
 
   sortArrayAndSelectNextEvent(): void {
-    this.loveEvents.sortArrayAndSelectNextEvent();
+    void this.loveEvents().then((service) => service.sortArrayAndSelectNextEvent());
   }
 
   saveLoveArray(): Promise<void> {
-    return this.loveEvents.saveLoveArray();
+    return this.loveEvents().then((service) => service.saveLoveArray());
   }
 
   extractEventDatesArray(): Promise<void> {
-    return this.loveEvents.extractEventDatesArray();
+    return this.loveEvents().then((service) => service.extractEventDatesArray());
   }
 
   // Images and files
 
   OpenImageInViewer(address: string): Promise<void> {
-    return this.images.OpenImageInViewer(address);
+    return this.images().then((service) => service.OpenImageInViewer(address));
   }
 
   OpenImagesInViewer(address: string, list: readonly string[]): Promise<void> {
-    return this.images.OpenImagesInViewer(address, list);
+    return this.images().then((service) => service.OpenImagesInViewer(address, list));
   }
 
   DownloadImageToCache(address: string, prefix?: string): Promise<CachedImage> {
-    return this.images.DownloadImageToCache(address, prefix);
+    return this.images().then((service) => service.DownloadImageToCache(address, prefix));
   }
 
   ShareImage(data: string): Promise<void> {
-    return this.images.ShareImage(data);
+    return this.images().then((service) => service.ShareImage(data));
   }
 
   StoreImageToDocuments(data: string): Promise<string> {
-    return this.images.StoreImageToDocuments(data);
+    return this.images().then((service) => service.StoreImageToDocuments(data));
   }
 
   EraseDrawnImageCanvas(canvas: HTMLCanvasElement, context?: CanvasRenderingContext2D | null): void {
-    this.images.EraseDrawnImageCanvas(canvas, context);
+    void this.images().then((service) => service.EraseDrawnImageCanvas(canvas, context));
   }
 
   GetImageDimensions(picture: string): Promise<Size> {
-    return this.images.GetImageDimensions(picture);
+    return this.images().then((service) => service.GetImageDimensions(picture));
   }
 
   DownloadImageUrlToDataUrl(address: string): Promise<string> {
-    return this.images.DownloadImageUrlToDataUrl(address);
+    return this.images().then((service) => service.DownloadImageUrlToDataUrl(address));
   }
 
   WrapImageToRectangle(picture: string, width: number, height: number, cover?: boolean): Promise<string> {
-    return this.images.WrapImageToRectangle(picture, width, height, cover);
+    return this.images().then((service) => service.WrapImageToRectangle(picture, width, height, cover));
   }
 
   // Ads, consents and attribution
 
   ShowAdmobConsent(): Promise<void> {
-    return this.ads.ShowAdmobConsent();
+    return this.ads().then((service) => service.ShowAdmobConsent());
   }
 
   ShowIOSAdTrackingConsent(): Promise<boolean> {
-    return this.ads.ShowIOSAdTrackingConsent();
+    return this.ads().then((service) => service.ShowIOSAdTrackingConsent());
   }
 
   ConfigureAdmob(): Promise<void> {
-    return this.ads.ConfigureAdmob();
+    return this.ads().then((service) => service.ConfigureAdmob());
   }
 
   InitializeAdmob(): Promise<void> {
-    return this.ads.InitializeAdmob();
+    return this.ads().then((service) => service.InitializeAdmob());
   }
 
   HandleBanner(): Promise<void> {
-    return this.ads.HandleBanner();
+    return this.ads().then((service) => service.HandleBanner());
   }
 
   HandleRewardVideo(): Promise<void> {
-    return this.ads.HandleRewardVideo();
+    return this.ads().then((service) => service.HandleRewardVideo());
   }
 
   PrepareInterstitial(): void {
-    this.ads.PrepareInterstitial();
+    void this.ads().then((service) => service.PrepareInterstitial());
   }
 
   ShowInterstitial(): void {
-    this.ads.ShowInterstitial();
+    void this.ads().then((service) => service.ShowInterstitial());
   }
 
   SetAdmobProperties(): void {
-    this.ads.SetAdmobProperties();
+    void this.ads().then((service) => service.SetAdmobProperties());
   }
 
   StartTrackers(): Promise<void> {
-    return this.ads.StartTrackers();
+    return this.ads().then((service) => service.StartTrackers());
   }
 
   TrackInstallReferrer(): Promise<void> {
-    return this.ads.TrackInstallReferrer();
+    return this.ads().then((service) => service.TrackInstallReferrer());
   }
 
   TrackAdPaid(event: AdPaidEvent | undefined, format: string): void {
-    this.ads.TrackAdPaid(event, format);
+    void this.ads().then((service) => service.TrackAdPaid(event, format));
   }
 
   TrackAdRevenue(value: number): void {
-    this.ads.TrackAdRevenue(value);
+    void this.ads().then((service) => service.TrackAdRevenue(value));
   }
 
   OpenRewardingAd(): void {
-    this.ads.OpenRewardingAd();
+    void this.ads().then((service) => service.OpenRewardingAd());
   }
 
   collectReward(): Promise<void> {
-    return this.ads.collectReward();
+    return this.ads().then((service) => service.collectReward());
   }
 
   // Analytics
 
   TrackView(screenName: string): void {
-    this.analyticsEvents.TrackView(screenName);
+    void this.analyticsEvents().then((service) => service.TrackView(screenName));
   }
 
   TrackEventWithLabel(name: string, action?: string, label?: string | number): void {
-    this.analyticsEvents.TrackEventWithLabel(name, action, label);
+    void this.analyticsEvents().then((service) => service.TrackEventWithLabel(name, action, label));
   }
 
   TrackUserProperty(name: string, value: string): void {
-    this.analyticsEvents.TrackUserProperty(name, value);
+    void this.analyticsEvents().then((service) => service.TrackUserProperty(name, value));
   }
 
   /** An analytics name as it is sent: lower case, each run of white space as "_". */

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { AppsService } from '../apps/apps.service';
 import { KeyValueStore } from '../platform/key-value-store';
+import { Deferred } from '../hubs/testing';
 import { MemoryKeyValueStore } from '../platform/testing';
+import { ConnectionServices } from '../shell/connection-services';
 import { UserService } from '../state/user.service';
 import { AuthsService } from './auths.service';
 
-function setUp(stored: Record<string, string> = {}) {
+function setUp(stored: Record<string, string> = {}, ready?: Promise<void>) {
   const store = new MemoryKeyValueStore(stored);
   const apps = { ShowStatusBar: vi.fn(() => Promise.resolve()), StartConnection: vi.fn(), SetMyAppLocalNotifications: vi.fn(() => Promise.resolve()),
     TrackInstallReferrer: vi.fn(() => Promise.resolve()),
@@ -13,10 +15,13 @@ function setUp(stored: Record<string, string> = {}) {
     InitializeAdmob: vi.fn(() => Promise.resolve()),
     HandleBanner: vi.fn(() => Promise.resolve()),
   };
+  const connections = new Deferred();
+  connections.resolve();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: AppsService, useValue: apps },
+      { provide: ConnectionServices, useValue: { ready: ready ?? connections.promise } },
     ],
   });
   const auths = TestBed.inject(AuthsService);
@@ -57,6 +62,17 @@ describe('AuthsService', () => {
     expect(apps.StartConnection).toHaveBeenCalledTimes(1);
     expect(apps.TrackInstallReferrer).toHaveBeenCalledTimes(1);
     expect(apps.HandleBanner).toHaveBeenCalledTimes(1);
+  });
+
+  it('login waits until the hub clients and the HTTP interface listen before it stores and connects', async () => {
+    const ready = new Deferred();
+    const { auths, store, apps } = setUp({}, ready.promise);
+    const done = auths.login();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([await store.get('agreed'), apps.StartConnection.mock.calls.length]).toEqual([null, 0]);
+    ready.resolve();
+    await done;
+    expect([await store.get('agreed'), apps.StartConnection.mock.calls.length]).toEqual(['true', 1]);
   });
 
   it('login does nothing more when the agreement cannot be stored', async () => {

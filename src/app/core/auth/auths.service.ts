@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AppsService } from '../apps/apps.service';
 import { KeyValueStore } from '../platform/key-value-store';
+import { ConnectionServices } from '../shell/connection-services';
 import { STORAGE_KEYS } from '../state/storage-keys';
 import { UserService } from '../state/user.service';
 
@@ -11,6 +12,7 @@ export class AuthsService {
   private readonly user = inject(UserService);
   private readonly apps = inject(AppsService);
   private readonly store = inject(KeyValueStore);
+  private readonly connections = inject(ConnectionServices);
 
   private readonly authStateSource = new BehaviorSubject<boolean>(false);
   readonly authState: Observable<boolean> = this.authStateSource.asObservable();
@@ -26,6 +28,8 @@ export class AuthsService {
   }
 
   async login(): Promise<void> {
+    // Long settled by the time a user agrees: the hubs must be listening before they are started.
+    await this.connections.ready;
     try {
       await this.store.set(STORAGE_KEYS.AGREED_ENABLED, 'true');
     } catch {

@@ -39,10 +39,12 @@ describe('LoggerService', () => {
     await vi.waitFor(() => expect(logError).toHaveBeenCalledWith('{"reason":"x"}', undefined, undefined));
   });
 
-  it('sends one report for a burst of the same error, and at most the cap per minute', () => {
+  it('sends one report for a burst of the same error, and at most the cap per minute', async () => {
     for (let i = 0; i < 200; i++) logger.trackError({ message: 'Cannot read properties of undefined', path: '/' });
-    expect(logError).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(logError).toHaveBeenCalledTimes(1));
     for (let i = 0; i < 200; i++) logger.trackError({ message: `error ${i}` });
+    await vi.waitFor(() => expect(logError).toHaveBeenCalledTimes(10));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(logError).toHaveBeenCalledTimes(10);
   });
 

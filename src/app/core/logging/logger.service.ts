@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ApisService } from '../http/apis.service';
 import { ErrorReport, describeError, isDroppedError } from './error-report';
 import { ReportThrottle, truncateReport } from './report-limits';
 
@@ -28,15 +27,10 @@ export class LoggerService {
     if (isDroppedError(full.message)) return;
     const report = truncateReport(full);
     if (!this.throttle.admit(report.message)) return;
-    try {
-      // Resolved on first use: the error handler is made before the services behind the HTTP interface.
-      void this.injector
-        .get(ApisService)
-        .LogError(report.message, report.path, report.stack)
-        .catch(() => undefined);
-    } catch {
-      // not logged again
-    }
+    // Loaded on first use: the error handler is made at start, the HTTP interface after the first screen.
+    import('../http/apis.service')
+      .then(({ ApisService }) => this.injector.get(ApisService).LogError(report.message, report.path, report.stack))
+      .catch(() => undefined); // not logged again
   }
 
   private routePath(): string | undefined {

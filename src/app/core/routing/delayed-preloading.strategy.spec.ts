@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
+import { AuthsService } from '../auth/auths.service';
 import { FirstScreenService } from '../shell/first-screen';
 import { DelayedPreloadingStrategy } from './delayed-preloading.strategy';
 import { appRoutes } from '../../app.routes';
@@ -12,10 +13,17 @@ describe('DelayedPreloadingStrategy', () => {
   afterEach(() => vi.useRealTimers());
 
   let showFirstScreen: () => void;
+  let authState: BehaviorSubject<boolean>;
 
   beforeEach(() => {
     const shownAndIdle = new Promise<void>((resolve) => (showFirstScreen = resolve));
-    TestBed.configureTestingModule({ providers: [{ provide: FirstScreenService, useValue: { shownAndIdle } }] });
+    authState = new BehaviorSubject(true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FirstScreenService, useValue: { shownAndIdle } },
+        { provide: AuthsService, useValue: { authState } },
+      ],
+    });
   });
 
   function preload(data: Route['data']) {
@@ -38,6 +46,19 @@ describe('DelayedPreloadingStrategy', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(load).not.toHaveBeenCalled();
     showFirstScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads a route preloaded at once only once the agreement is given: none opens before it', async () => {
+    authState.next(false);
+    showFirstScreen();
+    const load = preload({ preload: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(load).not.toHaveBeenCalled();
+    authState.next(true);
+    authState.next(false);
+    authState.next(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(load).toHaveBeenCalledTimes(1);
   });
