@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward } from '../../core/widgets/ionicons/arrow-forward';
 import { RandomMessage } from '../dating-records';
 
 /** One bubble of the private chat: the user's own on the right, the partner's and the system's on the left. */
