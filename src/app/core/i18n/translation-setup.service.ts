@@ -11,6 +11,8 @@ export class TranslationSetupService {
   private readonly translate = inject(TranslateService);
   /** The language of the table in use: the chosen one's, or English in its place. */
   private tableLanguage = DEFAULT_LANGUAGE;
+  /** A date locale other than the library's own English has been set. */
+  private dateLocaleChanged = false;
 
   /** Resolves once a table is in use: the language's own, or English in its place. */
   async useLanguage(language: string): Promise<void> {
@@ -51,10 +53,13 @@ export class TranslationSetupService {
 
   /** The date library and its table of locales load here, not with the start file: the first screen shows no dates. */
   private async setDateLocale(language: string): Promise<void> {
+    // The library starts in English, wherever it is loaded: English needs it only to undo another locale.
+    if (language === DEFAULT_LANGUAGE && !this.dateLocaleChanged) return;
     try {
       const [{ default: dayjs }, { DATE_LOCALES }] = await Promise.all([import('dayjs'), import('./date-locales')]);
       if (language === DEFAULT_LANGUAGE) {
         dayjs.locale('en');
+        this.dateLocaleChanged = false;
         return;
       }
       const load = ownValue(DATE_LOCALES, language);
@@ -62,6 +67,7 @@ export class TranslationSetupService {
       const module = await load();
       const locale = 'default' in module ? module.default : module;
       dayjs.locale(locale);
+      this.dateLocaleChanged = true;
     } catch {
       // A locale chunk that cannot load leaves the current one.
     }
