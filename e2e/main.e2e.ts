@@ -46,7 +46,8 @@ test.describe('home screen', () => {
     await area.evaluate((element) => {
       for (let i = 0; i < 10; i++) (element as HTMLElement).click();
     });
-    expect(await area.locator('.hearts').count()).toBe(10);
+    // the burst's code may still be loading: the taps burst once it is in
+    await expect(area.locator('.hearts')).toHaveCount(10);
     await expect(page.locator('.ourNames')).toHaveText(/Anna \+ Max = ❤\s*10/);
     // the longest flight is 3.5 s, the last dot starts at most 0.5 s late
     await expect
@@ -83,6 +84,47 @@ test.describe('home screen', () => {
     await expect(page.locator('ion-alert')).toContainText('Chest opening');
     await page.locator('ion-alert button', { hasText: 'Open' }).click();
     await expect(page.locator('ion-alert', { hasText: 'Empty!' })).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
+  test.describe('before the app has once been idle', () => {
+    // Nothing that waits for an idle moment loads: the side menu and the heart burst come only on demand.
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+    });
+
+    test('a tap on the heart bursts and a swipe from the start edge opens the menu', async ({ page }) => {
+      await freshApp(page, { storage: storage('e2e-main-early-swipe') });
+      const area = page.locator('#heartContainer');
+      await expect(area.locator('#bigHeart')).toBeVisible();
+      await expect(page.locator('ion-menu')).toHaveCount(0);
+      await area.click();
+      await expect(area.locator('.hearts')).toHaveCount(1);
+      await expect(page.locator('.ourNames .tapCount')).toHaveText('1');
+
+      await page.mouse.move(5, 300);
+      await page.mouse.down();
+      await page.mouse.move(200, 300, { steps: 8 });
+      await page.mouse.up();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expect(page.locator('ion-menu .menuEntries ion-item')).toHaveCount(8);
+    });
+
+    test('the first tap on the menu button opens the menu', async ({ page }) => {
+      await freshApp(page, { storage: storage('e2e-main-early-tap') });
+      await expect(page.locator('#menuBtnId')).toBeVisible();
+      await expect(page.locator('ion-menu')).toHaveCount(0);
+      await page.locator('#menuBtnId').click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expect(page.locator('ion-menu .menuEntries ion-item').first()).toBeVisible();
+    });
+  });
+
+  test('the side menu is built once the app is idle, before anyone asks for it', async ({ page }) => {
+    await freshApp(page, { storage: storage('e2e-main-idle-menu') });
+    await expect(page.locator('ion-menu .menuEntries ion-item')).toHaveCount(8);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 });

@@ -1,5 +1,4 @@
-import { COLLECTIVE_CHAT_ICON } from '../core/widgets/shared-icons';
-import { DATING_ICONS } from '../dating/dating.icons';
+import { COLLECTIVE_CHAT_ICON, SPEECH_BUBBLES_ICON } from '../core/widgets/shared-icons';
 
 /**
  * The chat screens' own icons, drawn for this app and registered under the names the
@@ -36,7 +35,7 @@ const apply = svg(`<circle cx="256" cy="256" r="192" ${line}/><path d="M176 264l
 export const CHAT_ICONS: Record<string, string> = {
   // drawn once for every screen that shows them: the first registration of a name wins
   ...COLLECTIVE_CHAT_ICON,
-  'vastel-speech-bubbles': DATING_ICONS['vastel-speech-bubbles']!,
+  ...SPEECH_BUBBLES_ICON,
   'vastel-love-sign': loveSign,
   'vastel-double-tick-indicator': doubleTick,
   'vastel-attach': attach,

@@ -1,4 +1,4 @@
-import { COLLECTIVE_CHAT_ICON, PICTURE_SLOT_ICONS } from '../core/widgets/shared-icons';
+import { COLLECTIVE_CHAT_ICON, PICTURE_SLOT_ICONS, SPEECH_BUBBLES_ICON } from '../core/widgets/shared-icons';
 import { DATING_ICONS } from '../dating/dating.icons';
 import { configureIcons } from './configure/configure.icons';
 import { introIcons } from './intro/intro.icons';
@@ -15,6 +15,7 @@ describe('the app\'s own icons', () => {
     SCREEN_ELEMENT_ICONS,
     PICTURE_SLOT_ICONS,
     COLLECTIVE_CHAT_ICON,
+    SPEECH_BUBBLES_ICON,
     DATING_ICONS,
   };
 
@@ -27,7 +28,7 @@ describe('the app\'s own icons', () => {
     expect(drawnTwice).toEqual([]);
   });
 
-  it.each(Object.entries({ ...PICTURE_SLOT_ICONS, ...COLLECTIVE_CHAT_ICON }))('%s is a picture of our own', (_name, picture) => {
+  it.each(Object.entries({ ...PICTURE_SLOT_ICONS, ...COLLECTIVE_CHAT_ICON, ...SPEECH_BUBBLES_ICON }))('%s is a picture of our own', (_name, picture) => {
     expect(picture).toMatch(/^data:image\/svg\+xml;utf8,<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.+<\/svg>$/);
   });
 });

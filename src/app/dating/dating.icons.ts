@@ -1,3 +1,5 @@
+import { SPEECH_BUBBLES_ICON } from '../core/widgets/shared-icons';
+
 /**
  * The speed-dating screens' own icons, drawn for this app and registered under the
  * names the templates use. Lines and fills take the element's colour (currentColor).
@@ -25,16 +27,10 @@ const happy = svg(face + eyes + `<path d="M160 304c24 56 64 80 96 80s72-24 96-80
 /** Two chevrons pointing down: to the newest message. */
 const fastDownArrows = svg(`<path d="M144 128l112 112 112-112M144 272l112 112 112-112" ${line}/>`);
 
-/** Two speech bubbles: a chat without messages yet. */
-const speechBubbles = svg(
-  `<path d="M304 96H96a48 48 0 0 0-48 48v128a48 48 0 0 0 48 48h32v64l80-64h96a48 48 0 0 0 48-48V144a48 48 0 0 0-48-48z" ${line}/>` +
-    `<path d="M400 208h16a48 48 0 0 1 48 48v96a48 48 0 0 1-48 48h-16v48l-64-48h-64a48 48 0 0 1-40-22" ${line}/>`,
-);
-
 export const DATING_ICONS: Record<string, string> = {
   'vastel-dating-thinking': thinking,
   'vastel-dating-confused': confused,
   'vastel-dating-happy': happy,
   'vastel-fast-down-arrows': fastDownArrows,
-  'vastel-speech-bubbles': speechBubbles,
+  ...SPEECH_BUBBLES_ICON,
 };

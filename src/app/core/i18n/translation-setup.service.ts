@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
-import { DATE_LOCALES } from './date-locales';
 import { applyDocumentLanguage } from './direction';
 import { DEFAULT_LANGUAGE, languageOfTable, tableName } from './language';
 import { ownValue } from '../state/own-value';
@@ -13,10 +11,13 @@ export class TranslationSetupService {
   private readonly translate = inject(TranslateService);
   /** The language of the table in use: the chosen one's, or English in its place. */
   private tableLanguage = DEFAULT_LANGUAGE;
+  /** A date locale other than the library's own English has been set. */
+  private dateLocaleChanged = false;
 
   /** Resolves once a table is in use: the language's own, or English in its place. */
   async useLanguage(language: string): Promise<void> {
-    await this.setDateLocale(language);
+    // The date locale's code loads beside the string table.
+    const dateLocale = this.setDateLocale(language);
     const english = tableName(DEFAULT_LANGUAGE);
     try {
       await firstValueFrom(this.translate.setFallbackLang(english));
@@ -31,6 +32,7 @@ export class TranslationSetupService {
       await firstValueFrom(this.translate.use(english)).catch(() => undefined);
     }
     applyDocumentLanguage(document.documentElement, languageOfTable(this.translate.getCurrentLang()));
+    await dateLocale;
   }
 
   /** The language whose table is in use; its plural rule picks the counted forms. */
@@ -49,17 +51,23 @@ export class TranslationSetupService {
     return String(this.translate.instant(key, params, fromFallback ? tableName(DEFAULT_LANGUAGE) : undefined));
   }
 
+  /** The date library and its table of locales load here, not with the start file: the first screen shows no dates. */
   private async setDateLocale(language: string): Promise<void> {
-    const load = ownValue(DATE_LOCALES, language);
-    if (language === DEFAULT_LANGUAGE) {
-      dayjs.locale('en');
-      return;
-    }
-    if (!load) return;
+    // The library starts in English, wherever it is loaded: English needs it only to undo another locale.
+    if (language === DEFAULT_LANGUAGE && !this.dateLocaleChanged) return;
     try {
+      const [{ default: dayjs }, { DATE_LOCALES }] = await Promise.all([import('dayjs'), import('./date-locales')]);
+      if (language === DEFAULT_LANGUAGE) {
+        dayjs.locale('en');
+        this.dateLocaleChanged = false;
+        return;
+      }
+      const load = ownValue(DATE_LOCALES, language);
+      if (!load) return;
       const module = await load();
       const locale = 'default' in module ? module.default : module;
       dayjs.locale(locale);
+      this.dateLocaleChanged = true;
     } catch {
       // A locale chunk that cannot load leaves the current one.
     }

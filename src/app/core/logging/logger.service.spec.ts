@@ -57,9 +57,12 @@ describe('LoggerService', () => {
     expect(messages.find((message) => message.startsWith('xxx'))!.length).toBeLessThan(1100);
   });
 
-  it('drops the ad-network and network noise', () => {
+  it('drops the ad-network and network noise', async () => {
     logger.trackError({ message: 'Failed to load: No ad config.', path: '/' });
-    expect(logError).not.toHaveBeenCalled();
+    // reports are handled in order: once the next one is posted, the noise has been dropped
+    logger.trackError({ message: 'boom', path: '/' });
+    await vi.waitFor(() => expect(logError).toHaveBeenCalledTimes(1));
+    expect(logError).toHaveBeenCalledWith('boom', '/', undefined);
   });
 
   it.each([

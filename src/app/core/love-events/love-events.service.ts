@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { lazyService } from '../apps/lazy-service';
 import { TranslationSetupService } from '../i18n/translation-setup.service';
-import { LocalsService } from '../notifications/locals.service';
 import { FilesPort } from '../platform/files-port';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LoveEventDate } from '../state/models';
@@ -40,7 +40,8 @@ export class LoveEventsService {
   private readonly store = inject(KeyValueStore);
   private readonly files = inject(FilesPort);
   private readonly translate = inject(TranslateService);
-  private readonly locals = inject(LocalsService);
+  // The reminders' code loads when reminders are first set or cancelled, not with the stored events.
+  private readonly locals = lazyService(inject(Injector), () => import('../notifications/locals.service').then((m) => m.LocalsService));
   private readonly tables = inject(TranslationSetupService);
 
   /** Builds the built-in events when the list is empty (in memory only); else refreshes the tenses. */
@@ -62,7 +63,7 @@ export class LoveEventsService {
       this.sortArrayAndSelectNextEvent();
       await this.saveLoveArray();
     }
-    await this.locals.ReplaceCatalogEventLocalNotifications();
+    await (await this.locals()).ReplaceCatalogEventLocalNotifications();
   }
 
   /** Adds an own event with its photos; completes when its reminders are set. */
@@ -75,7 +76,7 @@ export class LoveEventsService {
     this.sortArrayAndSelectNextEvent();
     await this.saveLoveArray();
     this.user.calendarObjectCurrentDate = null;
-    await this.locals.SetEventLocalNotifications(event);
+    await (await this.locals()).SetEventLocalNotifications(event);
   }
 
   /** Removes the very record given (its photo files stay); completes when its reminders are cancelled. */
@@ -86,7 +87,7 @@ export class LoveEventsService {
     this.sortArrayAndSelectNextEvent();
     await this.saveLoveArray();
     this.user.calendarObjectCurrentDate = null;
-    await this.locals.RemoveEventLocalNotifications(event);
+    await (await this.locals()).RemoveEventLocalNotifications(event);
   }
 
   /**

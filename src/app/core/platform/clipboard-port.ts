@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
 
 @Injectable({ providedIn: 'root' })
 export class ClipboardPort {
-  write(text: string): Promise<void> {
+  /** The plug-in and its browser layer load with the first copy, not with the start file. */
+  async write(text: string): Promise<void> {
+    const { Clipboard } = await import('@capacitor/clipboard');
     return Clipboard.write({ string: text });
   }
 }

@@ -2,6 +2,7 @@
 // so a screen shows the same picture whichever screen registered the name first.
 // ionicons reads the text of a "utf8" data URL as it stands: no URL encoding.
 const svg = (body: string): string => `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`;
+const line = 'fill="none" stroke="currentColor" stroke-width="32" stroke-linecap="round" stroke-linejoin="round"';
 
 /** Add a picture: a white plus on a green disc. */
 export const PLUS_SIGN_ICON = {
@@ -24,6 +25,14 @@ export const COLLECTIVE_CHAT_ICON = {
       '<circle cx="256" cy="168" r="38" fill="currentColor"/><path d="M196 292c0-40 27-66 60-66s60 26 60 66z" fill="currentColor"/>' +
       '<circle cx="158" cy="198" r="28" fill="currentColor"/><path d="M112 296c0-32 20-52 46-52 14 0 26 6 34 16-8 10-13 22-14 36z" fill="currentColor"/>' +
       '<circle cx="354" cy="198" r="28" fill="currentColor"/><path d="M400 296c0-32-20-52-46-52-14 0-26 6-34 16 8 10 13 22 14 36z" fill="currentColor"/>',
+  ),
+};
+
+/** Two speech bubbles: a chat without messages yet, in the text colour. */
+export const SPEECH_BUBBLES_ICON = {
+  'vastel-speech-bubbles': svg(
+    `<path d="M304 96H96a48 48 0 0 0-48 48v128a48 48 0 0 0 48 48h32v64l80-64h96a48 48 0 0 0 48-48V144a48 48 0 0 0-48-48z" ${line}/>` +
+      `<path d="M400 208h16a48 48 0 0 1 48 48v96a48 48 0 0 1-48 48h-16v48l-64-48h-64a48 48 0 0 1-40-22" ${line}/>`,
   ),
 };
 

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline } from 'ionicons/icons';
+import { addCircleOutline } from '../../core/widgets/ionicons/add-circle-outline';
 import { AppsService } from '../../core/apps/apps.service';
 import { PhotosService, explainPickFailure } from '../../core/images/photos.service';
 import { UserService } from '../../core/state/user.service';

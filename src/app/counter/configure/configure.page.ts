@@ -22,7 +22,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import localeData from 'dayjs/plugin/localeData';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '../../core/widgets/ionicons/ellipsis-vertical';
 import { AppsService } from '../../core/apps/apps.service';
 import { PhotosService, explainPickFailure } from '../../core/images/photos.service';
 import { FilesPort } from '../../core/platform/files-port';

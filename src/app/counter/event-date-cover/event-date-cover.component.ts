@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { heartOutline } from 'ionicons/icons';
+import { heartOutline } from '../../core/widgets/ionicons/heart-outline';
 import { AppsService } from '../../core/apps/apps.service';
 import { EventDateType } from '../../core/state/enums';
 import { LoveEventDate } from '../../core/state/models';

@@ -135,6 +135,7 @@ describe('MainPage', () => {
   afterEach(() => {
     fixture.destroy();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   const element = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
@@ -243,7 +244,11 @@ describe('MainPage', () => {
       popovers.made[0].dismiss();
       await settle();
       element('#menuBtnId')!.click();
-      expect(menus.open).toHaveBeenCalledWith('first');
+      // the tap builds the menu that the app has not built yet, then opens it
+      await settle();
+      expect(menus.open).not.toHaveBeenCalled();
+      await buildMenu();
+      await until(() => expect(menus.open).toHaveBeenCalledWith('first'));
       expect(popovers.made).toHaveLength(1);
     });
   });
@@ -305,6 +310,21 @@ describe('MainPage', () => {
       await render();
       await until(() => expect(element('img.customPhoto')?.getAttribute('src') ?? null).toBe(shown));
       if (address) expect(files.loadableAddress).toHaveBeenCalledTimes(1);
+    });
+
+    it('bursts for every tap, also for taps that come before the burst\'s code has loaded', async () => {
+      const play = vi.mocked(HTMLMediaElement.prototype.play);
+      // an app that never becomes idle: only the first tap loads the code
+      fixture.destroy();
+      vi.stubGlobal('requestIdleCallback', () => 0);
+      fixture = TestBed.createComponent(MainPage);
+      await fixture.whenStable();
+      await settle();
+      for (let i = 0; i < 3; i++) element('#heartContainer')!.click();
+      expect(play).not.toHaveBeenCalled();
+      await until(() => expect(play).toHaveBeenCalledTimes(3));
+      element('#heartContainer')!.click();
+      expect(play).toHaveBeenCalledTimes(4);
     });
 
     it('hands the tap count to the postcard page and shows it in the names line', async () => {
@@ -414,7 +434,7 @@ describe('MainPage', () => {
       expect(apps['HandleNoConnection']).toHaveBeenCalledWith('ERR.NOCONNECTION.BONUS');
       user.connected = true;
       open.handler!();
-      await vi.waitFor(() => expect(basic.GetAdRemovalBunus).toHaveBeenCalledTimes(1));
+      await until(() => expect(basic.GetAdRemovalBunus).toHaveBeenCalledTimes(1));
     });
 
     it.each([
@@ -435,6 +455,34 @@ describe('MainPage', () => {
       page.ionViewWillLeave();
       page.ionViewDidLeave();
       await until(() => expect(menuOpen).toBe(false));
+    });
+
+    describe('before it is built, a swipe from the start edge builds it and opens it', () => {
+      const swipe = (fromX: number, byX: number, byY = 0) => {
+        const at = (type: string, x: number, y: number) => new MouseEvent(type, { bubbles: true, clientX: x, clientY: y });
+        element('#mainPageContent')!.dispatchEvent(at('pointerdown', fromX, 300));
+        document.dispatchEvent(at('pointermove', fromX + byX / 2, 300 + byY / 2));
+        document.dispatchEvent(at('pointermove', fromX + byX, 300 + byY));
+        document.dispatchEvent(at('pointerup', fromX + byX, 300 + byY));
+      };
+      afterEach(() => document.documentElement.removeAttribute('dir'));
+
+      it.each([
+        ['left to right', 'ltr', 10, 60, 0, true],
+        ['starting too far from the edge', 'ltr', 120, 60, 0, false],
+        ['more down than across', 'ltr', 10, 20, 80, false],
+        ['towards the edge', 'ltr', 40, -30, 0, false],
+        ['right to left in a right-to-left language', 'rtl', window.innerWidth - 10, -60, 0, true],
+        ['from the left in a right-to-left language', 'rtl', 10, 60, 0, false],
+      ] as const)('%s', async (_case, dir, fromX, byX, byY, opens) => {
+        document.documentElement.setAttribute('dir', dir);
+        page.ionViewWillEnter();
+        swipe(fromX, byX, byY);
+        await buildMenu();
+        await settle();
+        if (opens) await until(() => expect(menus.open).toHaveBeenCalledWith('first'));
+        else expect(menus.open).not.toHaveBeenCalled();
+      });
     });
 
     it('marks the speed-dating search as open before going there', async () => {

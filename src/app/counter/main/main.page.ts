@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Injector, OnDestroy, Type, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, Injector, OnDestroy, Type, afterNextRender, effect, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,19 +17,22 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, createOutline, menu, personCircleOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from '../../core/widgets/ionicons/chevron-forward-outline';
+import { createOutline } from '../../core/widgets/ionicons/create-outline';
+import { menu } from '../../core/widgets/ionicons/menu';
+import { personCircleOutline } from '../../core/widgets/ionicons/person-circle-outline';
 import { Subscription } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
 import { FilesPort } from '../../core/platform/files-port';
+import { mainThreadIdle } from '../../core/shell/first-screen';
 import { MainAction } from '../../core/state/models';
 import { UserService } from '../../core/state/user.service';
 import { overlayController } from '../../core/widgets/overlay-controller';
 import { OverlayTurns } from '../../core/widgets/overlay-turns';
 import { ScreenTooltips } from '../../core/widgets/tooltip-popover/screen-tooltips';
-import { tooltipPopoverOptions } from '../../core/widgets/tooltip-popover/tooltip-popover.component';
 import { CountdownBoxComponent } from '../countdown-box/countdown-box.component';
 import { chatsBadge, menuBadge } from './badges';
-import { HeartBurst, createDripPlayer } from './heart-burst';
+import type { HeartBurst } from './heart-burst';
 import { DEFAULT_HEART_COLOR, DEFAULT_TEXT_COLOR, cssColor, heartAreaTop, namesLine, vh } from './home-layout';
 import { MainActionKey, firstMainActionKey } from './main-actions';
 import { MAIN_ICONS } from './main.icons';
@@ -44,6 +47,10 @@ import {
 } from './tooltip-tour';
 
 export const MENU_ID = 'first';
+/** How far from the start edge a swipe may begin and still open the menu, as the menu's own gesture has it. */
+export const MENU_EDGE_PX = 50;
+/** Movement that makes an edge touch a swipe. */
+const SWIPE_PX = 10;
 export const HEART_PICTURE = 'assets/img/heart.svg';
 
 type ToastTarget = 'groupChats' | 'randomChat';
@@ -74,6 +81,7 @@ type ToastTarget = 'groupChats' | 'randomChat';
   ],
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
+  host: { '(pointerdown)': 'onPointerDown($event)' },
 })
 export class MainPage implements OnDestroy {
   protected readonly user = inject(UserService);
@@ -88,13 +96,14 @@ export class MainPage implements OnDestroy {
   private readonly tooltips = new ScreenTooltips(this.host.nativeElement);
   private readonly files = inject(FilesPort);
   private readonly turns = inject(OverlayTurns);
+  private readonly document = inject(DOCUMENT);
 
   /** Taps on the heart since this screen was made; handed to the postcard page. */
   readonly count = signal(0);
   /** The screen is the one shown: only then may the menu be swiped open. */
   protected readonly active = signal(false);
-  /** The side menu has begun to open: its entries are needed now. */
-  protected readonly menuOpening = signal(false);
+  /** A tap or a swipe wants the side menu before it has been built: it is built now. */
+  protected readonly menuWanted = signal(false);
   protected readonly heartPicture = HEART_PICTURE;
   /** The avatar address that failed to load: a neutral picture stands in for it. */
   protected brokenAvatar = '';
@@ -102,7 +111,19 @@ export class MainPage implements OnDestroy {
   private readonly heartArea = viewChild<ElementRef<HTMLElement>>('heartArea');
   private readonly bigHeart = viewChild<string, ElementRef<HTMLElement>>('bigHeart', { read: ElementRef });
   private readonly shadow = viewChild<ElementRef<HTMLElement>>('shadow');
-  private readonly audio = createDripPlayer();
+  private readonly sideMenu = viewChild<ElementRef<HTMLElement>>('sideMenu');
+  /** Settles once the side menu is on the page, so that the menu controller can open it. */
+  private readonly menuBuilt = new Promise<void>((resolve) => {
+    const watch = effect(() => {
+      if (!this.sideMenu()) return;
+      resolve();
+      watch.destroy();
+    });
+  });
+  // The burst's code and its audio player load once the app is idle, or at the first tap before that.
+  private burstCode?: Promise<typeof import('./heart-burst')>;
+  private burstModule?: typeof import('./heart-burst');
+  private audio: HTMLAudioElement | null = null;
   private burst?: HeartBurst;
   /** The background picture as the page can load it, for the address it was made from. */
   private readonly photo = signal<{ address: string; src: string | null } | null>(null);
@@ -134,6 +155,11 @@ export class MainPage implements OnDestroy {
     });
     this.actions = this.apps.mainActionReceived$.subscribe((action) => this.onMainAction(action));
     this.apps.TrackView('Main');
+    afterNextRender(() => {
+      mainThreadIdle(this.document.defaultView ?? window)
+        .then(() => this.loadBurst())
+        .catch(() => undefined); // the first tap tries again
+    });
   }
 
   // Screen life cycle (called by the navigation stack)
@@ -228,7 +254,7 @@ export class MainPage implements OnDestroy {
         void this.showTooltip(event, TUNE_SCREEN_TIP_KEY);
         break;
       default:
-        void this.menus.open(MENU_ID);
+        void this.openMenu();
     }
   }
 
@@ -307,6 +333,30 @@ export class MainPage implements OnDestroy {
     await alert.present();
   }
 
+  /** Before the side menu is built, a swipe from the start edge builds it and opens it; from then on its own gesture does. */
+  protected onPointerDown(down: PointerEvent): void {
+    if (this.sideMenu() || !this.active()) return;
+    const win = this.document.defaultView ?? window;
+    const towardsInside = this.document.dir === 'rtl' ? -1 : 1;
+    const fromEdge = towardsInside === 1 ? down.clientX : win.innerWidth - down.clientX;
+    if (fromEdge > MENU_EDGE_PX) return;
+    this.menuWanted.set(true);
+    const move = (event: PointerEvent) => {
+      const inwards = towardsInside * (event.clientX - down.clientX);
+      if (inwards < SWIPE_PX || inwards < Math.abs(event.clientY - down.clientY)) return;
+      stop();
+      void this.openMenu();
+    };
+    const stop = () => {
+      this.document.removeEventListener('pointermove', move);
+      this.document.removeEventListener('pointerup', stop);
+      this.document.removeEventListener('pointercancel', stop);
+    };
+    this.document.addEventListener('pointermove', move);
+    this.document.addEventListener('pointerup', stop);
+    this.document.addEventListener('pointercancel', stop);
+  }
+
   // Requests from elsewhere
 
   /** The rating modal opens of its own accord: it waits for any tip or offer shown before it. */
@@ -355,10 +405,16 @@ export class MainPage implements OnDestroy {
     this.showingTooltip = true;
     let read: boolean;
     try {
-      const options = tooltipPopoverOptions(this.text('TOOLTIPS.' + key), event, { isNextIcon: !!next });
-      const popovers = await overlayController(this.injector, 'popover');
-      // a tip never opens over another overlay that opened of its own accord, nor over another screen
-      const tip = this.tooltips.tooltip(() => popovers.create(options));
+      const text = this.text('TOOLTIPS.' + key);
+      // A tip never opens over another overlay that opened of its own accord, nor over
+      // another screen. It takes its turn now; its code loads meanwhile.
+      const tip = this.tooltips.tooltip(async () => {
+        const [{ tooltipPopoverOptions }, popovers] = await Promise.all([
+          import('../../core/widgets/tooltip-popover/tooltip-popover.component'),
+          overlayController(this.injector, 'popover'),
+        ]);
+        return popovers.create(tooltipPopoverOptions(text, event, { isNextIcon: !!next }));
+      });
       await this.turns.present(async () => tip);
       read = await tip.read;
     } finally {
@@ -382,6 +438,12 @@ export class MainPage implements OnDestroy {
     return this.showTooltip(event, step.key, step.next);
   }
 
+  private async openMenu(): Promise<void> {
+    this.menuWanted.set(true);
+    await this.menuBuilt;
+    await this.menus.open(MENU_ID);
+  }
+
   private async hideMenu(): Promise<void> {
     if (await this.menus.isOpen(MENU_ID)) await this.menus.close(MENU_ID);
   }
@@ -389,11 +451,32 @@ export class MainPage implements OnDestroy {
   private openChest(): void {
     // The hub drops calls while it is disconnected; say so rather than leave the user waiting.
     if (!this.user.connected) void this.apps.HandleNoConnection('ERR.NOCONNECTION.BONUS');
-    // Loaded here: the home screen would otherwise bring the hub clients' code before its first paint.
+    // connected, so the basic data service has long been built: this only reaches it
     else void import('../../core/basic/basic.service').then(({ BasicService }) => this.injector.get(BasicService).GetAdRemovalBunus());
   }
 
+  private loadBurst(): Promise<typeof import('./heart-burst')> {
+    this.burstCode ??= import('./heart-burst').then(
+      (code) => {
+        this.audio = code.createDripPlayer();
+        return (this.burstModule = code);
+      },
+      (error: unknown) => {
+        // the next tap tries again
+        this.burstCode = undefined;
+        throw error;
+      },
+    );
+    return this.burstCode;
+  }
+
+  /** At once when the burst's code is in; a tap that comes before it bursts as soon as it is. */
   private generateHeart(): void {
+    if (this.burstModule) this.burstNow(this.burstModule);
+    else this.loadBurst().then((code) => this.burstNow(code), () => undefined);
+  }
+
+  private burstNow(code: typeof import('./heart-burst')): void {
     const area = this.heartArea()?.nativeElement;
     const bigHeart = this.bigHeart()?.nativeElement;
     const shadow = this.shadow()?.nativeElement;
@@ -401,7 +484,7 @@ export class MainPage implements OnDestroy {
     // the heart area is made anew when it is switched off and on again
     if (!this.burst || this.burst.area !== area) {
       this.burst?.destroy();
-      this.burst = new HeartBurst({ area, bigHeart, shadow, picture: HEART_PICTURE, audio: this.audio });
+      this.burst = new code.HeartBurst({ area, bigHeart, shadow, picture: HEART_PICTURE, audio: this.audio });
     }
     this.burst.generateHeart();
   }

@@ -4,7 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircle, arrowForward, timeOutline } from 'ionicons/icons';
+import { alertCircle } from '../../core/widgets/ionicons/alert-circle';
+import { arrowForward } from '../../core/widgets/ionicons/arrow-forward';
+import { timeOutline } from '../../core/widgets/ionicons/time-outline';
 import { RandomMessage } from '../data/dating-records';
 
 /** One bubble of the private chat: the user's own on the right, the partner's and the system's on the left. */

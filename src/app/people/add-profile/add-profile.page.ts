@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '../../core/widgets/ionicons/ellipsis-vertical';
 import { AppsService } from '../../core/apps/apps.service';
 import { Spinner } from '../../core/apps/dialogs.service';
 import { hubCallFailure } from '../../core/hubs/hub-answer';

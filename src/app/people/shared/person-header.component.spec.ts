@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '../../core/widgets/ionicons/ellipsis-vertical';
 import { CardPerson, PersonHeaderComponent } from './person-header.component';
 
 describe('PersonHeaderComponent', () => {

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import type { PopoverOptions } from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward } from '../ionicons/chevron-forward';
 import { COLLECTIVE_CHAT_ICON } from '../shared-icons';
 
 /**
