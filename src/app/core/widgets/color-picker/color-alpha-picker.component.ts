@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { sunny } from '../../core/widgets/ionicons/sunny';
+import { sunny } from '../ionicons/sunny';
 import { MountedColorPicker, mountColorPicker } from './color-picker';
 
 /**
