@@ -113,6 +113,17 @@ if (!interrupted) {
   record('types', failed > 0 ? 1 : 0, { passed, failed });
 }
 
+// (a1) Lint and format: one check each, counted as one test that passes or fails.
+for (const [name, command, args] of [
+  ['lint', bin('eslint'), ['.']],
+  ['format', bin('prettier'), ['--check', '.']],
+]) {
+  if (interrupted) break;
+  console.log(`\n> ${name}: ${[command.replace(repoRoot + '/', ''), ...args].join(' ')}`);
+  const code = await run(command, args);
+  record(name, code, { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 });
+}
+
 // (a) Unit tests: Angular's Vitest builder.
 {
   const report = join(resultsDir, 'unit.json');

@@ -12,6 +12,7 @@ import { urlPattern } from './url-pattern';
  * The storage-key and folder constants are readable on the instance too (`user.NICKNAME`).
  */
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constants' interface, see below
 export class UserService {
   // Device and platform
   platform = 'a';
@@ -181,6 +182,7 @@ export class UserService {
 
 // The constants are shared on the prototype so one list serves both
 // `STORAGE_KEYS.NICKNAME` and `user.NICKNAME`.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- filled by Object.assign below
 export interface UserService extends Readonly<typeof STORAGE_KEYS>, Readonly<typeof FOLDERS> {
   /**
    * One emoji per match. Its table is large and only message records use it, so it is
