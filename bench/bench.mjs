@@ -20,7 +20,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from '../scripts/chromium.mjs';
-import { buildApp, ensureDependencies, repoRoot, start, stopAll } from '../scripts/common.mjs';
+import { buildApp, ensureDependencies, repoRoot, stopAll } from '../scripts/common.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { startStandIn } from './environment.mjs';
 import { benchPostcardEditor } from './postcard-editor.mjs';

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { AppsService } from '../../core/apps/apps.service';
 import { GroupMessagesDataEvent } from '../../core/hubs/hub-events';
 import { HubService } from '../../core/hubs/hub.service';
 import { Deferred, fakeApps, provideAppsFake } from '../../core/hubs/testing';

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { AppsService } from '../apps/apps.service';
 import { HubService } from '../hubs/hub.service';
 import { BasicDataEvent, RandomChatEvent } from '../hubs/hub-events';
 import { RoverHubService } from '../hubs/rover-hub.service';

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { AppsService } from '../apps/apps.service';
 import { PushService } from '../push/push.service';
 import { UserService } from '../state/user.service';
 import { AddressProbe } from './address-probe';

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AppsService } from '../apps/apps.service';
 import { PushService } from '../push/push.service';
 import { PageCode } from '../state/enums';
 import { UserService } from '../state/user.service';

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AppsService } from '../apps/apps.service';
 import { UserService } from '../state/user.service';
 import { HubConnectionFactory } from './hub-connection-factory';
 import { RandomChatEvent } from './hub-events';

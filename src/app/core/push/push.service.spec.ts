@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AppsService } from '../apps/apps.service';
 import { fakeApps, provideAppsFake } from '../hubs/testing';
 import { PushMessage, PushPermission, PushPort } from '../platform/push-port';
 import { UserService } from '../state/user.service';

@@ -162,11 +162,13 @@ export interface StoredSetting {
   readonly key: StorageKey;
   readonly field: StoredField;
   /** How the field's value is read and written; the table holds forms of every value type. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each row has its own value types
   readonly form: ValueForm<any, any>;
   readonly restoredBy: RestoreName;
   /** Written from this key of the search settings rather than from the field. */
   readonly search?: keyof DatingSearchSettings;
   /** A restored value outside what the field allows leaves the default. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the row's own value type
   readonly allowed?: (value: any, nowSeconds: number) => boolean;
   /** A further field derived from the restored value. */
   readonly also?: (target: UserService, value: unknown) => void;

@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { AppsService } from '../../core/apps/apps.service';
 import { DialogsService } from '../../core/apps/dialogs.service';
 import { HubConnectionFactory } from '../../core/hubs/hub-connection-factory';
 import { FakeHubConnection, FakeHubConnectionFactory, fakeApps, provideAppsFake } from '../../core/hubs/testing';
