@@ -4,6 +4,10 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['src/app/core/love-events/**/*.tz.test.ts', 'src/app/core/notifications/**/*.tz.test.ts', 'src/app/counter/calendar/**/*.tz.test.ts'],
+    include: [
+      'src/app/core/love-events/**/*.tz.test.ts',
+      'src/app/core/notifications/**/*.tz.test.ts',
+      'src/app/counter/calendar/**/*.tz.test.ts',
+    ],
   },
 });

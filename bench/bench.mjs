@@ -58,7 +58,8 @@ function firstScreenProbe() {
     el.getBoundingClientRect().height > 0;
   // Only the outlet's own pages, picked by their classes, are checked for being on view:
   // asking for the layout of anything else each frame would slow the start it measures.
-  const shown = () => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')].some(visible);
+  const shown = () =>
+    [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')].some(visible);
   const check = () => {
     if (shown()) {
       window.__firstScreen = {
@@ -132,7 +133,10 @@ async function measure(browser, scenario, url, cpuRate) {
     const responses = new Map(); // requestId -> { url, encoding }
     const transferred = new Map(); // url -> bytes on the wire (compressed body + headers)
     cdp.on('Network.responseReceived', ({ requestId, response }) => {
-      responses.set(requestId, { url: response.url, encoding: response.headers['content-encoding'] ?? response.headers['Content-Encoding'] });
+      responses.set(requestId, {
+        url: response.url,
+        encoding: response.headers['content-encoding'] ?? response.headers['Content-Encoding'],
+      });
     });
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       const r = responses.get(requestId);
@@ -188,7 +192,10 @@ async function openShown(context, scenario, url, cpuRate = 1) {
 }
 
 const tickText = (page, scenario) =>
-  page.locator(scenario === 'home' ? 'dumb-countdown-box .number' : 'blank-page .seconds').last().textContent();
+  page
+    .locator(scenario === 'home' ? 'dumb-countdown-box .number' : 'blank-page .seconds')
+    .last()
+    .textContent();
 
 /** Main-thread time of the page while nobody touches it, per 10 s. */
 async function idleCost(browser, scenario, url, cpuRate) {
@@ -281,7 +288,11 @@ const ratio = (a, b) => (a == null || b == null || b === 0 ? null : Math.round((
 
 function printTable(header, rows) {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i] ?? '').length)));
-  const line = (cells) => cells.map((c, i) => String(c ?? '').padEnd(widths[i])).join('  ').trimEnd();
+  const line = (cells) =>
+    cells
+      .map((c, i) => String(c ?? '').padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   console.log('\n' + line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const r of rows) console.log(line(r));
@@ -342,20 +353,33 @@ async function firstScreens(browser, urlOf) {
       [
         ['initial JS on the wire (compressed)', kb(app.jsBytes), kb(blank.jsBytes), against(ratios[scenario].jsBytes, goal.jsBytes)],
         ['scripts before the first screen', app.scripts, blank.scripts, against(ratios[scenario].scripts)],
-        ['time to first screen', ms(app.firstScreenMs), ms(blank.firstScreenMs), against(ratios[scenario].firstScreenMs, goal.firstScreenMs)],
-        [`time to first screen, CPU ${SLOWDOWN}x slower`, ms(slowApp.firstScreenMs), ms(slowBlank.firstScreenMs), against(ratios[scenario].firstScreenMsSlow)],
+        [
+          'time to first screen',
+          ms(app.firstScreenMs),
+          ms(blank.firstScreenMs),
+          against(ratios[scenario].firstScreenMs, goal.firstScreenMs),
+        ],
+        [
+          `time to first screen, CPU ${SLOWDOWN}x slower`,
+          ms(slowApp.firstScreenMs),
+          ms(slowBlank.firstScreenMs),
+          against(ratios[scenario].firstScreenMsSlow),
+        ],
         ['JS heap after start', mb(app.heapBytes), mb(blank.heapBytes), against(ratios[scenario].heapBytes, goal.heapBytes)],
       ],
     );
   }
   for (const [key, s] of Object.entries(summary)) {
     if (s.shownRuns < RUNS) {
-      console.log(`Note: ${key} showed no first screen within ${SCREEN_TIMEOUT_MS / 1000} s in ${RUNS - s.shownRuns} of ${RUNS} runs; its JS figure counts every script loaded.`);
+      console.log(
+        `Note: ${key} showed no first screen within ${SCREEN_TIMEOUT_MS / 1000} s in ${RUNS - s.shownRuns} of ${RUNS} runs; its JS figure counts every script loaded.`,
+      );
     }
     if (s.uncompressedScripts > 0) console.log(`Note: some of ${key}'s scripts arrived uncompressed.`);
   }
   if (process.env.BENCH_LIST_SCRIPTS) {
-    for (const key of ['intro@1', 'home@1', 'blank@1']) console.log(`\nScripts before ${key}'s first screen: ${summary[key].scriptNames.join(' ')}`);
+    for (const key of ['intro@1', 'home@1', 'blank@1'])
+      console.log(`\nScripts before ${key}'s first screen: ${summary[key].scriptNames.join(' ')}`);
   }
   return { summary, ratios, samples: runs };
 }
@@ -378,15 +402,45 @@ async function atRest(browser, urlOf) {
     const b = idle[`blank@${rate}`];
     const speed = rate === 1 ? '' : `, CPU ${rate}x slower`;
     idleRows.push(
-      [`main-thread task time per 10 s at rest${speed}`, `${fixed(h.taskMsPer10s)} ms`, `${fixed(b.taskMsPer10s)} ms`, against(ratio(h.taskMsPer10s, b.taskMsPer10s), rate === SLOWDOWN ? GOALS.idleTaskMs : undefined)],
-      ['  of it scripts', `${fixed(h.scriptMsPer10s)} ms`, `${fixed(b.scriptMsPer10s)} ms`, against(ratio(h.scriptMsPer10s, b.scriptMsPer10s))],
-      ['  of it style and layout', `${fixed(h.styleAndLayoutMsPer10s)} ms`, `${fixed(b.styleAndLayoutMsPer10s)} ms`, against(ratio(h.styleAndLayoutMsPer10s, b.styleAndLayoutMsPer10s))],
+      [
+        `main-thread task time per 10 s at rest${speed}`,
+        `${fixed(h.taskMsPer10s)} ms`,
+        `${fixed(b.taskMsPer10s)} ms`,
+        against(ratio(h.taskMsPer10s, b.taskMsPer10s), rate === SLOWDOWN ? GOALS.idleTaskMs : undefined),
+      ],
+      [
+        '  of it scripts',
+        `${fixed(h.scriptMsPer10s)} ms`,
+        `${fixed(b.scriptMsPer10s)} ms`,
+        against(ratio(h.scriptMsPer10s, b.scriptMsPer10s)),
+      ],
+      [
+        '  of it style and layout',
+        `${fixed(h.styleAndLayoutMsPer10s)} ms`,
+        `${fixed(b.styleAndLayoutMsPer10s)} ms`,
+        against(ratio(h.styleAndLayoutMsPer10s, b.styleAndLayoutMsPer10s)),
+      ],
     );
   }
   idleRows.push(
-    [`frame time, median, ${TAPS} heart taps (blank: idle)`, ms1(burst.home.medianFrameMs), ms1(burst.blank.medianFrameMs), against(ratio(burst.home.medianFrameMs, burst.blank.medianFrameMs))],
-    ['frame time, 95th percentile', ms1(burst.home.p95FrameMs), ms1(burst.blank.p95FrameMs), against(ratio(burst.home.p95FrameMs, burst.blank.p95FrameMs))],
-    ['frame time, longest', ms1(burst.home.maxFrameMs), ms1(burst.blank.maxFrameMs), against(ratio(burst.home.maxFrameMs, burst.blank.maxFrameMs))],
+    [
+      `frame time, median, ${TAPS} heart taps (blank: idle)`,
+      ms1(burst.home.medianFrameMs),
+      ms1(burst.blank.medianFrameMs),
+      against(ratio(burst.home.medianFrameMs, burst.blank.medianFrameMs)),
+    ],
+    [
+      'frame time, 95th percentile',
+      ms1(burst.home.p95FrameMs),
+      ms1(burst.blank.p95FrameMs),
+      against(ratio(burst.home.p95FrameMs, burst.blank.p95FrameMs)),
+    ],
+    [
+      'frame time, longest',
+      ms1(burst.home.maxFrameMs),
+      ms1(burst.blank.maxFrameMs),
+      against(ratio(burst.home.maxFrameMs, burst.blank.maxFrameMs)),
+    ],
     [`frames over ${fixed(2 * FRAME_BUDGET_MS)} ms`, String(burst.home.longFrames), String(burst.blank.longFrames), ''],
   );
   printTable(['home screen vs blank ticking counter (one run each)', 'home', 'blank', 'home / blank'], idleRows);
@@ -438,7 +492,15 @@ async function main() {
     writeFileSync(
       file,
       JSON.stringify(
-        { date: new Date().toISOString(), chromium: browser.version(), runs: RUNS, slowdown: SLOWDOWN, goals: GOALS, ...firstScreen, homeScreen },
+        {
+          date: new Date().toISOString(),
+          chromium: browser.version(),
+          runs: RUNS,
+          slowdown: SLOWDOWN,
+          goals: GOALS,
+          ...firstScreen,
+          homeScreen,
+        },
         null,
         2,
       ) + '\n',

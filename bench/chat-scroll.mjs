@@ -38,7 +38,8 @@ async function control(path, body) {
 function memberMessages(prefix, from, count) {
   return Array.from({ length: count }, (_, k) => {
     const n = from + k + 1;
-    const text = n % 7 === 0 ? `${prefix} ${n}: a longer one that takes two or three lines in the bubble, as people write` : `${prefix} ${n}`;
+    const text =
+      n % 7 === 0 ? `${prefix} ${n}: a longer one that takes two or three lines in the bubble, as people write` : `${prefix} ${n}`;
     return { nickname: n % 3 ? 'Mia' : 'Leo', text };
   });
 }
@@ -279,16 +280,21 @@ export async function liveChatBench(browser, appUrl) {
       await new Promise((r) => setTimeout(r, 250));
       arrivals = await sample();
       if (arrivals > previous) lastProgress = Date.now();
-      else if (Date.now() - lastProgress > LIVE_STALL_MS) throw new Error(`no live message handled for ${LIVE_STALL_MS / 1000} s (${arrivals} of ${posted})`);
+      else if (Date.now() - lastProgress > LIVE_STALL_MS)
+        throw new Error(`no live message handled for ${LIVE_STALL_MS / 1000} s (${arrivals} of ${posted})`);
       if (process.stdout.isTTY) process.stdout.write(`live chat: ${arrivals}/${LIVE.messages} messages handled\r`);
     }
     const postedAt = await posting;
     const lagSeconds = (samples.at(-1).t - postedAt) / 1000;
     // the last one is drawn at the end of the view
-    await page.waitForFunction((last) => {
-      const texts = document.querySelectorAll('page-groupmessages page-groupmessagecover .bubble .text');
-      return texts.length > 0 && texts[texts.length - 1].textContent.startsWith(last);
-    }, `live ${LIVE.messages}`, { timeout: LIVE_STALL_MS });
+    await page.waitForFunction(
+      (last) => {
+        const texts = document.querySelectorAll('page-groupmessages page-groupmessagecover .bubble .text');
+        return texts.length > 0 && texts[texts.length - 1].textContent.startsWith(last);
+      },
+      `live ${LIVE.messages}`,
+      { timeout: LIVE_STALL_MS },
+    );
     await page.waitForTimeout(500);
     const frames = await page.evaluate(() => ((window.__recording = false), window.__frames));
     const atEnd = await page.locator('page-groupmessages ion-content').evaluate(async (content) => {
@@ -335,7 +341,9 @@ function printRows(rows) {
 
 export function printChatScroll(result) {
   const { mergeMs, frames } = result;
-  console.log(`\nchat scrolled back through ${result.messages} messages (${result.loadSeconds.toFixed(1)} s, ${frames.count} frames scrolled, ${result.orderProblem ? `NOT in order: ${result.orderProblem}` : 'all in order'})`);
+  console.log(
+    `\nchat scrolled back through ${result.messages} messages (${result.loadSeconds.toFixed(1)} s, ${frames.count} frames scrolled, ${result.orderProblem ? `NOT in order: ${result.orderProblem}` : 'all in order'})`,
+  );
   printRows([
     [`merge of one page (${PAGE} messages), median`, f1(mergeMs.median)],
     ['merge of one page, longest', f1(mergeMs.max)],
@@ -355,13 +363,22 @@ export function printLiveChat(result) {
   );
   printRows([
     ['main-thread time per 1000 arrivals', result.perThousandS.map((s) => `${s.toFixed(2)} s`).join(', ')],
-    ['last 1000 / first 1000', `${result.lastToFirst.toFixed(2)} (goal ${LIVE_GOALS.lastToFirstThousand})${over(result.lastToFirst > LIVE_GOALS.lastToFirstThousand)}`],
+    [
+      'last 1000 / first 1000',
+      `${result.lastToFirst.toFixed(2)} (goal ${LIVE_GOALS.lastToFirstThousand})${over(result.lastToFirst > LIVE_GOALS.lastToFirstThousand)}`,
+    ],
     ['layouts per 1000 arrivals', result.layoutsPerThousand.map((n) => n.toFixed(0)).join(', ')],
     ['frame time, median', f1(frames.median)],
     ['frame time, 95th percentile', f1(frames.p95)],
     ['frame time, longest', `${f1(frames.max)} (${frames.over50} over 50 ms)${over(frames.max > LIVE_GOALS.longestFrameMs)}`],
-    ['JS heap per 1000 messages', `${mib(result.heapPer1000Bytes)} (goal ${mib(LIVE_GOALS.heapPer1000Bytes)})${over(result.heapPer1000Bytes > LIVE_GOALS.heapPer1000Bytes)}`],
-    ['per message: heap, DOM nodes, listeners', `${(result.heapPerMessageBytes / 1024).toFixed(1)} KB, ${result.nodesPerMessage.toFixed(1)}, ${result.listenersPerMessage.toFixed(1)}`],
+    [
+      'JS heap per 1000 messages',
+      `${mib(result.heapPer1000Bytes)} (goal ${mib(LIVE_GOALS.heapPer1000Bytes)})${over(result.heapPer1000Bytes > LIVE_GOALS.heapPer1000Bytes)}`,
+    ],
+    [
+      'per message: heap, DOM nodes, listeners',
+      `${(result.heapPerMessageBytes / 1024).toFixed(1)} KB, ${result.nodesPerMessage.toFixed(1)}, ${result.listenersPerMessage.toFixed(1)}`,
+    ],
   ]);
 }
 
@@ -383,7 +400,10 @@ export async function runChatScroll(browser, appUrl) {
   }
   const folder = join(dirname(new URL(import.meta.url).pathname), 'results');
   mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, 'chat-scroll.json'), JSON.stringify({ date: new Date().toISOString(), goals: { scrolledBack: GOALS, live: LIVE_GOALS }, ...results }, null, 2) + '\n');
+  writeFileSync(
+    join(folder, 'chat-scroll.json'),
+    JSON.stringify({ date: new Date().toISOString(), goals: { scrolledBack: GOALS, live: LIVE_GOALS }, ...results }, null, 2) + '\n',
+  );
   console.log('Written: bench/results/chat-scroll.json');
 }
 

@@ -43,7 +43,10 @@ async function oneRun(browser, url) {
     await editor.locator('.sticker').first().click();
     await page.waitForTimeout(300);
     await editor.locator('.apply-button').click();
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, EXPORT_MEASURE, { timeout: TIMEOUT_MS, polling: 16 });
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, EXPORT_MEASURE, {
+      timeout: TIMEOUT_MS,
+      polling: 16,
+    });
     const exportMs = await page.evaluate((name) => performance.getEntriesByName(name)[0].duration, EXPORT_MEASURE);
     await page.locator('page-postcard').waitFor({ timeout: TIMEOUT_MS });
     return { openMs, exportMs };
@@ -79,7 +82,10 @@ export async function benchPostcardEditor(browser, url) {
   if (failed.length) console.log(`  ${failed.length} run(s) failed: ${failed[0].error}`);
   const out = join(repoRoot, 'bench', 'results');
   mkdirSync(out, { recursive: true });
-  writeFileSync(join(out, 'postcard-editor.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, summary, samples }, null, 2) + '\n');
+  writeFileSync(
+    join(out, 'postcard-editor.json'),
+    JSON.stringify({ date: new Date().toISOString(), runs: RUNS, summary, samples }, null, 2) + '\n',
+  );
   return summary;
 }
 

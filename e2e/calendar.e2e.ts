@@ -21,8 +21,9 @@ const dayKey = (page: Page, months?: number) =>
 /** Ids of the local notifications the plug-in's web layer keeps pending. */
 const pendingIds = (page: Page) =>
   page.evaluate(async () => {
-    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: { id: number }[] }> }> } })
-      .Capacitor.Plugins;
+    const plugins = (
+      window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: { id: number }[] }> }> } }
+    ).Capacitor.Plugins;
     const { notifications } = await plugins['LocalNotifications']!.getPending();
     return notifications.map(({ id }) => Number(id));
   });

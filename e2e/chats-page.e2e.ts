@@ -8,7 +8,9 @@ test('a chat without messages is listed by its title, with the welcome line unde
   await control('/chats', { method: 'POST', body: JSON.stringify({ title, description: 'Nothing written here yet' }) });
   const device = `e2e-chat-cards-${stamp}`;
   await control(`/devices/${encodeURIComponent(device)}`, { method: 'PUT', body: JSON.stringify({ initialData: { v: 2, n: 'Ida' } }) });
-  await freshApp(page, { storage: { [preferenceKey('agreed')]: 'true', [preferenceKey('deviceid')]: device, [preferenceKey('votingShown')]: 'true' } });
+  await freshApp(page, {
+    storage: { [preferenceKey('agreed')]: 'true', [preferenceKey('deviceid')]: device, [preferenceKey('votingShown')]: 'true' },
+  });
   await page.locator('#chatBtnId').click();
   const chats = page.locator('page-groupchats');
   await chats.locator('#searchChatsBtnId').click();
@@ -20,7 +22,9 @@ test('a chat without messages is listed by its title, with the welcome line unde
   }
 });
 
-test('the chats page\'s search tip never stands over the couple-chat editor that opens on top of it; it shows once the page is back', async ({ page }, info) => {
+test("the chats page's search tip never stands over the couple-chat editor that opens on top of it; it shows once the page is back", async ({
+  page,
+}, info) => {
   test.setTimeout(60_000);
   const nickname = `Tip${Date.now() % 1_000_000}${info.workerIndex}`;
   await freshApp(page);

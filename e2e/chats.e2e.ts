@@ -53,7 +53,8 @@ async function openRoom(page: Page, title: string): Promise<void> {
 
 const cards = (page: Page): Locator => page.locator('page-groupmessages page-groupmessagecover');
 const texts = (page: Page) => cards(page).locator('.bubble .text').allTextContents();
-const cardOf = (page: Page, text: string): Locator => cards(page).filter({ has: page.locator('.bubble .text').getByText(text, { exact: true }) });
+const cardOf = (page: Page, text: string): Locator =>
+  cards(page).filter({ has: page.locator('.bubble .text').getByText(text, { exact: true }) });
 
 async function write(page: Page, text: string): Promise<void> {
   await page.locator('page-groupmessages .composerText textarea').fill(text);
@@ -65,7 +66,9 @@ async function expectEnd(page: Page, expected: string[]): Promise<void> {
   await expect.poll(async () => (await texts(page)).slice(-expected.length), { timeout: 15_000 }).toEqual(expected);
 }
 
-test('two people talk: text with a vote, a reply and a photo arrive once and in order; votes count; a dropped connection misses nothing', async ({ browser }, info) => {
+test('two people talk: text with a vote, a reply and a photo arrive once and in order; votes count; a dropped connection misses nothing', async ({
+  browser,
+}, info) => {
   const stamp = `${Date.now()}-${info.workerIndex}`;
   const title = `Room ${stamp}`;
   const room = await newRoom(title);
@@ -132,7 +135,10 @@ test('a long history loads page by page when the reader scrolls up, without dupl
   const title = `History ${stamp}`;
   const room = await newRoom(title);
   const all = Array.from({ length: 75 }, (_, i) => `line ${i + 1}`);
-  await postAs(room, all.map((text, i) => ({ nickname: i % 3 ? 'Mia' : 'Leo', text })));
+  await postAs(
+    room,
+    all.map((text, i) => ({ nickname: i % 3 ? 'Mia' : 'Leo', text })),
+  );
   const page = await person(browser, `e2e-chat-history-${stamp}`, 'Cleo');
   await openRoom(page, title);
   await expectEnd(page, all.slice(-20));
@@ -147,16 +153,23 @@ test('a long history loads page by page when the reader scrolls up, without dupl
   expect(await texts(page)).toEqual(all);
   await expect(more).toHaveCount(0);
   // the reader stays where the older messages came in, rather than being thrown to either end
-  const top = await page.locator('page-groupmessages ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+  const top = await page
+    .locator('page-groupmessages ion-content')
+    .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
   expect(top).toBeGreaterThan(0);
 });
 
-test('a long chat keeps every message while drawing only the cards near the view, and follows its end only near it', async ({ browser }, info) => {
+test('a long chat keeps every message while drawing only the cards near the view, and follows its end only near it', async ({
+  browser,
+}, info) => {
   const stamp = `${Date.now()}-${info.workerIndex}`;
   const title = `Long ${stamp}`;
   const room = await newRoom(title);
   const all = Array.from({ length: 300 }, (_, i) => `line ${i + 1}`);
-  await postAs(room, all.map((text, i) => ({ nickname: i % 3 ? 'Mia' : 'Leo', text })));
+  await postAs(
+    room,
+    all.map((text, i) => ({ nickname: i % 3 ? 'Mia' : 'Leo', text })),
+  );
   const page = await person(browser, `e2e-chat-long-${stamp}`, 'Cleo');
   await openRoom(page, title);
   await expectEnd(page, all.slice(-20));
@@ -179,7 +192,8 @@ test('a long chat keeps every message while drawing only the cards near the view
     element.scrollTop = 0;
     for (;;) {
       await frame();
-      for (const text of el.querySelectorAll('page-groupmessagecover .bubble .text')) if (!seen.includes(text.textContent!)) seen.push(text.textContent!);
+      for (const text of el.querySelectorAll('page-groupmessagecover .bubble .text'))
+        if (!seen.includes(text.textContent!)) seen.push(text.textContent!);
       if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) return seen;
       element.scrollTop += element.clientHeight / 2;
     }

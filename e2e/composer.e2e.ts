@@ -5,7 +5,9 @@ import { control } from './support/control';
 // A long text in a chat's composer: the field stops growing and scrolls inside, and its
 // buttons stay in the bar at the foot of the screen, where a tap reaches them.
 
-const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `word${i} `.repeat(5)).join('').slice(0, 1800);
+const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `word${i} `.repeat(5))
+  .join('')
+  .slice(0, 1800);
 const PHONE = { width: 390, height: 760 };
 
 function agreed(device: string, extra: Record<string, string> = {}): Record<string, string> {
@@ -42,7 +44,10 @@ async function expectBoundedComposer(footer: Locator, field: Locator, buttons: L
     expect(box.y).toBeGreaterThanOrEqual(bar.y);
     expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
     // the button is what a finger on its middle touches
-    const reached = await button.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2]);
+    const reached = await button.evaluate(
+      (element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
     expect(reached).toBe(true);
   }
 }
@@ -50,7 +55,10 @@ async function expectBoundedComposer(footer: Locator, field: Locator, buttons: L
 test('a chat: 1,800 characters keep the composer at about five lines, and send still sends them', async ({ browser }, info) => {
   const stamp = `${Date.now()}-${info.workerIndex}`;
   const title = `Long lines ${stamp}`;
-  const { id } = await control<{ id: number }>('/chats', { method: 'POST', body: JSON.stringify({ title, description: 'A room of the browser tests' }) });
+  const { id } = await control<{ id: number }>('/chats', {
+    method: 'POST',
+    body: JSON.stringify({ title, description: 'A room of the browser tests' }),
+  });
   await control(`/chats/${id}/messages`, { method: 'POST', body: JSON.stringify({ messages: [{ nickname: 'Mia', text: 'Hello' }] }) });
   const device = `e2e-composer-${stamp}`;
   await control(`/devices/${encodeURIComponent(device)}`, { method: 'PUT', body: JSON.stringify({ initialData: { v: 2, n: 'Lena' } }) });
@@ -65,7 +73,10 @@ test('a chat: 1,800 characters keep the composer at about five lines, and send s
   await expect(chat.locator('.chatTitle')).toHaveText(title);
 
   const send = chat.locator('ion-button.send');
-  await expectBoundedComposer(chat.locator('ion-footer'), chat.locator('.composerText textarea'), [chat.locator('ion-button.attach'), send]);
+  await expectBoundedComposer(chat.locator('ion-footer'), chat.locator('.composerText textarea'), [
+    chat.locator('ion-button.attach'),
+    send,
+  ]);
   await send.click();
   await expect(chat.locator('page-groupmessagecover .bubble .text')).toHaveText(['Hello', LONG_TEXT.trim()]);
   await expect(chat.locator('.composerText textarea')).toHaveValue('');
@@ -84,10 +95,16 @@ test('the private chat: the same long text keeps its composer at about five line
   });
   const page = await (await browser.newContext({ viewport: PHONE })).newPage();
   try {
-    await freshApp(page, { storage: agreed(device, { [preferenceKey('datingSuggestionShown')]: 'true', [preferenceKey('datingPushPromptShown')]: 'true' }) });
+    await freshApp(page, {
+      storage: agreed(device, { [preferenceKey('datingSuggestionShown')]: 'true', [preferenceKey('datingPushPromptShown')]: 'true' }),
+    });
     await expect(page.locator('page-main')).toBeVisible();
     await expect
-      .poll(async () => (await control<{ hub: string; device: string }[]>('/connections')).some((c) => c.device === device && c.hub === 'speedDating'), { timeout: 20_000 })
+      .poll(
+        async () =>
+          (await control<{ hub: string; device: string }[]>('/connections')).some((c) => c.device === device && c.hub === 'speedDating'),
+        { timeout: 20_000 },
+      )
       .toBe(true);
     await page.locator('#menuBtnId').click();
     await page.locator('ion-menu ion-item', { hasText: 'Speed Dating' }).click();

@@ -72,9 +72,7 @@ test.describe('love settings', () => {
     const target = new Date();
     target.setDate(1);
     target.setMonth(target.getMonth() - 1);
-    const day = picker.locator(
-      `.calendar-day[data-day="15"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`,
-    );
+    const day = picker.locator(`.calendar-day[data-day="15"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`);
     // The month slides in: click the day once it has come to rest.
     const month = target.toLocaleString('en-US', { month: 'long' });
     await expect(picker.locator('.calendar-month-year')).toContainText(`${month} ${target.getFullYear()}`);
@@ -103,11 +101,7 @@ test.describe('love settings', () => {
 
     const start = Number(await stored(page, 'relationshipStartDateInMillisecondsUtc'));
     const startDate = new Date(start);
-    expect([startDate.getFullYear(), startDate.getMonth(), startDate.getDate()]).toEqual([
-      target.getFullYear(),
-      target.getMonth(),
-      15,
-    ]);
+    expect([startDate.getFullYear(), startDate.getMonth(), startDate.getDate()]).toEqual([target.getFullYear(), target.getMonth(), 15]);
     expect(start % 60_000).toBe(0);
     expect(await stored(page, 'relationshipStartDateUnix')).toBe(String(start / 1000));
     const photos = [await stored(page, 'partner1PhotoBase64V1'), await stored(page, 'partner2PhotoBase64V1')];
@@ -153,7 +147,10 @@ test.describe('love settings', () => {
     test(`on a ${language} phone the start and its picker speak the language, weeks starting as in the calendar`, async ({ page }) => {
       const texts = JSON.parse(readFileSync(`public/assets/i18n/locale-${language}.json`, 'utf8'));
       const start = new Date(2026, 5, 14, 10, 30);
-      await freshApp(page, { locale, storage: { ...agreed, [preferenceKey('relationshipStartDateInMillisecondsUtc')]: String(start.getTime()) } });
+      await freshApp(page, {
+        locale,
+        storage: { ...agreed, [preferenceKey('relationshipStartDateInMillisecondsUtc')]: String(start.getTime()) },
+      });
       await expect(page.locator('page-main')).toBeVisible();
       await openRoute(page, '/configure');
       await expect(page.locator('page-configure ion-title')).toHaveText(texts.CONFIGURE.TITLE);

@@ -29,7 +29,9 @@ async function person(browser: Browser, device: string, nickname: string): Promi
   });
   await expect(page.locator('page-main')).toBeVisible();
   await expect
-    .poll(async () => (await control<{ hub: string; device: string }[]>('/connections')).some((c) => c.hub === 'community' && c.device === device))
+    .poll(async () =>
+      (await control<{ hub: string; device: string }[]>('/connections')).some((c) => c.hub === 'community' && c.device === device),
+    )
     .toBe(true);
   return page;
 }
@@ -115,7 +117,10 @@ test('a couple chat is created waiting for a partner, renamed, its name refused 
   await save(bob, /Your chat has been saved/);
 
   // Bob becomes Anna's partner: both apps open the chat list, and Bob's list holds the paired chat
-  expect((await control<{ owners: string[] }>(`/chats/${chatId}/partner`, json({ device: bobDevice }))).owners).toEqual([annaDevice, bobDevice]);
+  expect((await control<{ owners: string[] }>(`/chats/${chatId}/partner`, json({ device: bobDevice }))).owners).toEqual([
+    annaDevice,
+    bobDevice,
+  ]);
   await expect(bob).toHaveURL(/\/groupChats$/);
   await expect(anna).toHaveURL(/\/groupChats$/);
   const bobHub = await hubAs(bobDevice);

@@ -31,7 +31,10 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 function policyOf(file: string): Map<string, string[]> {
   const html = readFileSync(file, 'utf8');
   const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
-  const directives = policy.split(';').map((part) => part.trim().split(/\s+/)).filter(([name]) => name);
+  const directives = policy
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .filter(([name]) => name);
   return new Map(directives.map(([name, ...sources]) => [name!, sources]));
 }
 
@@ -57,7 +60,9 @@ function configuredOrigins(file: string): Record<string, string> {
 }
 
 test.describe('Content-Security-Policy', () => {
-  test('the main screens open without any violation, scripts only from the app, and the default avatars come from the content server', async ({ page }) => {
+  test('the main screens open without any violation, scripts only from the app, and the default avatars come from the content server', async ({
+    page,
+  }) => {
     const violations = await watchPolicy(page);
     const avatarAnswers: number[] = [];
     page.on('response', (response) => {
@@ -69,12 +74,18 @@ test.describe('Content-Security-Policy', () => {
     await passIntroduction(page);
     const device = await storedDeviceId(page);
     // Both hubs connected: negotiate and WebSocket passed the policy.
-    await expect.poll(async () => (await control<{ device: string }[]>('/connections')).filter((c) => c.device === device).length,
-      { timeout: 20_000 }).toBe(2);
+    await expect
+      .poll(async () => (await control<{ device: string }[]>('/connections')).filter((c) => c.device === device).length, {
+        timeout: 20_000,
+      })
+      .toBe(2);
 
     await openRoute(page, '/configure');
     await expect(page.locator('page-configure ion-title')).toHaveText('Love settings');
-    await expect(page.locator('page-configure .partner[data-partner="1"] .avatar-picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(page.locator('page-configure .partner[data-partner="1"] .avatar-picture')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
     await openRoute(page, '/calendar');
     await expect(page.locator('page-calendar ion-title')).toHaveText('Love calendar');
     await openRoute(page, '/loveEvents');
@@ -83,8 +94,11 @@ test.describe('Content-Security-Policy', () => {
     await expect(page.locator('page-main')).toBeVisible();
 
     // The stylesheet applies (no inline handler is needed to switch it on).
-    expect(await page.evaluate(() => [...document.styleSheets]
-      .some((sheet) => sheet.href?.includes('styles-') && !sheet.media.mediaText.includes('print')))).toBe(true);
+    expect(
+      await page.evaluate(() =>
+        [...document.styleSheets].some((sheet) => sheet.href?.includes('styles-') && !sheet.media.mediaText.includes('print')),
+      ),
+    ).toBe(true);
     expect(await violations()).toEqual([]);
     expect(avatarAnswers.length).toBeGreaterThan(0);
     expect(avatarAnswers.every((status) => status === 200)).toBe(true);
@@ -131,7 +145,10 @@ test.describe('Content-Security-Policy', () => {
     for (const [directive, sources] of production) {
       expect(local.get(directive), directive).toEqual([...sources, ...(LOCAL_SOURCES[directive] ?? [])]);
     }
-    const outside = (file: string) => readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/, '').replace(/content="default-src[^"]*"/, '');
+    const outside = (file: string) =>
+      readFileSync(file, 'utf8')
+        .replace(/<!--[\s\S]*?-->/, '')
+        .replace(/content="default-src[^"]*"/, '');
     expect(outside(LOCAL_PAGE)).toEqual(outside(PRODUCTION_PAGE));
     // the browser tests run the local build
     expect(policyOf('dist/app/index.html')).toEqual(local);

@@ -26,9 +26,13 @@ const deviceFor = (name: string) => `e2e-dating-${name}-${Date.now()}`;
 
 async function speedDatingConnected(device: string): Promise<void> {
   await expect
-    .poll(async () => (await control<{ hub: string; device: string }[]>('/connections')).some((c) => c.device === device && c.hub === 'speedDating'), {
-      timeout: 20_000,
-    })
+    .poll(
+      async () =>
+        (await control<{ hub: string; device: string }[]>('/connections')).some((c) => c.device === device && c.hub === 'speedDating'),
+      {
+        timeout: 20_000,
+      },
+    )
     .toBe(true);
 }
 
@@ -82,7 +86,13 @@ test.describe('speed dating against the stand-in server', () => {
     const [annaId, benId] = [deviceFor('anna'), deviceFor('ben')];
     try {
       await Promise.all([openSearch(anna.page, annaId), openSearch(ben.page, benId)]);
-      await findWith(anna.page, { gender: 'Female', age: '21-28', wants: 'Male', wantsAge: '29-35', welcome: 'Hi, I am Anna from the test' });
+      await findWith(anna.page, {
+        gender: 'Female',
+        age: '21-28',
+        wants: 'Male',
+        wantsAge: '29-35',
+        welcome: 'Hi, I am Anna from the test',
+      });
       await expect(anna.page.locator('.searching-label')).toHaveText('Looking for a partner...');
       await findWith(ben.page, { gender: 'Male', age: '29-35', wants: 'Female', wantsAge: '21-28', welcome: 'Hello, Ben <b>here</b>' });
 
@@ -150,7 +160,13 @@ test.describe('speed dating against the stand-in server', () => {
     });
     try {
       await openSearch(page, device);
-      await findWith(page, { gender: 'Male', age: '46 and over', wants: 'Male', wantsAge: '46 and over', welcome: 'Trying this out alone' });
+      await findWith(page, {
+        gender: 'Male',
+        age: '46 and over',
+        wants: 'Male',
+        wantsAge: '46 and over',
+        welcome: 'Trying this out alone',
+      });
       await expect(page.locator('.candidate .welcome')).toHaveText('Scripted and friendly');
       await expect(page.locator('.candidate .status-icon')).toHaveAttribute('name', 'vastel-dating-happy');
       await page.locator('ion-button.request').click();
@@ -166,7 +182,13 @@ test.describe('speed dating against the stand-in server', () => {
   test('the system back button ends a running search as the header one does', async ({ page }) => {
     const device = deviceFor('back');
     await openSearch(page, device);
-    await findWith(page, { gender: 'Female', age: '36-45', wants: 'Female', wantsAge: '20 and under', welcome: 'Nobody will match this one' });
+    await findWith(page, {
+      gender: 'Female',
+      age: '36-45',
+      wants: 'Female',
+      wantsAge: '20 and under',
+      welcome: 'Nobody will match this one',
+    });
     await expect.poll(async () => (await control<{ searching: string[] }>('/dating')).searching).toContain(device);
     await pressHardwareBackUntilVisible(page, page.locator('page-main'));
     await expect.poll(async () => (await control<{ searching: string[] }>('/dating')).searching).not.toContain(device);

@@ -68,7 +68,8 @@ async function held(chatId: number): Promise<number> {
 /** The app is connected again through a new link of the proxy: the server's greeting of that link has passed. */
 async function reconnected(room: Room, links: number): Promise<void> {
   const greetings = () =>
-    room.faults.log.filter(({ direction, record, passed }) => passed && direction === 'toPage' && record.target === 'initialDataLoaded').length;
+    room.faults.log.filter(({ direction, record, passed }) => passed && direction === 'toPage' && record.target === 'initialDataLoaded')
+      .length;
   // a silent connection is given up by the client library after 30 s
   await expect.poll(greetings, { timeout: 45_000 }).toBeGreaterThanOrEqual(links);
 }
@@ -115,7 +116,10 @@ test('a message whose echo is lost with the connection is confirmed by the catch
     if (isSend(record)) invocationId = record.invocationId;
     return false;
   });
-  room.faults.drop('toPage', (record) => record.type === INVOCATION && record.target === 'addGroupMessage' && record.arguments?.[2] === false);
+  room.faults.drop(
+    'toPage',
+    (record) => record.type === INVOCATION && record.target === 'addGroupMessage' && record.arguments?.[2] === false,
+  );
   room.faults.drop('toPage', (record) => record.type === COMPLETION && record.invocationId === invocationId);
   await write(page, 'my echo went astray');
   await expect.poll(() => room.faults.log.filter((entry) => !entry.passed).length).toBe(2);
@@ -133,7 +137,9 @@ test('a message whose echo is lost with the connection is confirmed by the catch
   await expect(cards(page)).toHaveCount(3);
 });
 
-test('a message sent into a silent connection is marked not sent within seconds; after the reconnect it is sent once', async ({ page }, info) => {
+test('a message sent into a silent connection is marked not sent within seconds; after the reconnect it is sent once', async ({
+  page,
+}, info) => {
   const room = await enterRoom(page, 'silent', `${Date.now()}-${info.workerIndex}`);
   room.faults.silence();
   await write(page, 'into the void');

@@ -39,7 +39,8 @@ async function openIn(page: Page, language: string, path: string): Promise<void>
 function overflows(screen: Locator): Promise<string[]> {
   return screen.evaluate((box: HTMLElement) => {
     const found: string[] = [];
-    const name = (element: Element) => `${element.tagName.toLowerCase()}${element.className ? '.' + String(element.className).split(' ')[0] : ''}`;
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}${element.className ? '.' + String(element.className).split(' ')[0] : ''}`;
     const outer = box.getBoundingClientRect();
     // a slide beside the one in view stands further along the row: measured from its own start
     const left = outer.left - 0.5;
@@ -57,7 +58,8 @@ function overflows(screen: Locator): Promise<string[]> {
       const button = node.parentElement?.closest('ion-button, ion-checkbox');
       const frame = button?.getBoundingClientRect();
       const [from, to] = frame ? [Math.max(left, frame.left - 0.5), Math.min(right, frame.right + 0.5)] : [left, right];
-      if (rect.left < from || rect.right > to) found.push(`"${text.slice(0, 40)}" runs from ${Math.round(rect.left)} to ${Math.round(rect.right)} px`);
+      if (rect.left < from || rect.right > to)
+        found.push(`"${text.slice(0, 40)}" runs from ${Math.round(rect.left)} to ${Math.round(rect.right)} px`);
     }
     return found;
   });
@@ -112,7 +114,10 @@ test.describe('every language on a 360-pixel phone', () => {
         await openRoute(page, '/postcard');
         const texts = table(language)['POSTCARD']!;
         for (const n of [1, 2, 3]) {
-          const picture = page.locator('page-postcard dumb-postcard-box').nth(n - 1).locator('.card-picture img');
+          const picture = page
+            .locator('page-postcard dumb-postcard-box')
+            .nth(n - 1)
+            .locator('.card-picture img');
           await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/, { timeout: 15_000 });
           const line = await picture.evaluate(async (img: HTMLImageElement) => {
             await img.decode();
@@ -129,7 +134,9 @@ test.describe('every language on a 360-pixel phone', () => {
             const bandTop = height - 200;
             const { data } = context.getImageData(0, bandTop, width, 160);
             const lit = (x: number) => Array.from({ length: 160 }, (_, y) => data[(y * width + Math.round(x)) * 4]!).some((v) => v > 128);
-            const litRows = Array.from({ length: 160 }, (_, y) => y).filter((y) => Array.from({ length: width }, (_, x) => data[(y * width + x) * 4]!).some((v) => v > 128));
+            const litRows = Array.from({ length: 160 }, (_, y) => y).filter((y) =>
+              Array.from({ length: width }, (_, x) => data[(y * width + x) * 4]!).some((v) => v > 128),
+            );
             return {
               drawn: litRows.length > 0,
               atLeftEdge: lit(left + 2) || lit(left + 6),
@@ -139,7 +146,8 @@ test.describe('every language on a 360-pixel phone', () => {
           });
           const name = texts[`CARD${n}TEXT`];
           if (!line.drawn) problems.push(`${language}, card ${n}: no line drawn`);
-          if (line.atLeftEdge || line.atRightEdge || line.belowShown) problems.push(`${language}, card ${n}: "${name}" is cut ${JSON.stringify(line)}`);
+          if (line.atLeftEdge || line.atRightEdge || line.belowShown)
+            problems.push(`${language}, card ${n}: "${name}" is cut ${JSON.stringify(line)}`);
         }
       }
       expect(problems).toEqual([]);

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { freshApp, passIntroduction, stored } from './support/app';
 
-test('a new user passes the introduction, names the couple in the love settings and sees them at home, after a reload too', async ({ page }) => {
+test('a new user passes the introduction, names the couple in the love settings and sees them at home, after a reload too', async ({
+  page,
+}) => {
   await freshApp(page);
   await expect(page).toHaveURL(/\/intro$/);
 

@@ -89,7 +89,9 @@ async function write(page: Page, text: string): Promise<void> {
 
 const messageTexts = (page: Page) => page.locator('page-groupmessages page-groupmessagecover .bubble .text');
 
-test('two people meet: a couple chat waits, its owner is found by interest and nickname, liked and proposed to; the approved couple write in their chat; leaving removes the profile', async ({ browser }) => {
+test('two people meet: a couple chat waits, its owner is found by interest and nickname, liked and proposed to; the approved couple write in their chat; leaving removes the profile', async ({
+  browser,
+}) => {
   test.setTimeout(120_000);
   const devices = { first: `e2e-people-first-${run}`, second: `e2e-people-second-${run}` };
   const chatTitle = `Waiting for you ${run}`;
@@ -132,7 +134,9 @@ test('two people meet: a couple chat waits, its owner is found by interest and n
   await expect(viewer.locator('.hashtag')).toHaveText([interest]);
   await viewer.locator('ion-button.like').click();
   await answerAlert(second, 'Sending a like', 'Yes');
-  await expect.poll(() => viewer.locator('ion-button.like ion-icon').evaluate((icon) => (icon as HTMLElement & { name: string }).name)).toBe('vastel-love-letter-sent');
+  await expect
+    .poll(() => viewer.locator('ion-button.like ion-icon').evaluate((icon) => (icon as HTMLElement & { name: string }).name))
+    .toBe('vastel-love-letter-sent');
   await viewer.locator('ion-button.sendProposal').click();
   const writing = second.locator('page-addproposal');
   await writing.locator('ion-textarea textarea').fill('Hello! I like kayaks <b>too</b>, shall we talk?');
@@ -195,7 +199,9 @@ test('two people meet: a couple chat waits, its owner is found by interest and n
   expect(profiles.map((p) => p.nickname)).not.toContain(nicknames.second);
 });
 
-test('a visitor without a profile is asked the age question from the viewer too, and a "no" holds on every road, the postcard offer\'s too', async ({ page }) => {
+test('a visitor without a profile is asked the age question from the viewer too, and a "no" holds on every road, the postcard offer\'s too', async ({
+  page,
+}) => {
   await openAgreed(page, `e2e-people-visitor-${run}`);
   await openMenuEntry(page, 'People in Love');
   await page.locator('ion-popover', { hasText: 'Tap to see people' }).locator('ion-button.close').click();
@@ -229,7 +235,9 @@ test('a visitor without a profile is asked the age question from the viewer too,
   await expect(page.locator('page-addprofile')).toHaveCount(0);
 });
 
-test('a look-alike of a held nickname is taken; a like the server refuses is told, not shown as sent, and starts no cooldown', async ({ page }) => {
+test('a look-alike of a held nickname is taken; a like the server refuses is told, not shown as sent, and starts no cooldown', async ({
+  page,
+}) => {
   const liked = { device: `e2e-people-liked-${run}`, nickname: `Cleo${run}` };
   await control('/profiles', { method: 'POST', body: JSON.stringify(liked) });
   await openAgreed(page, `e2e-people-liker-${run}`);

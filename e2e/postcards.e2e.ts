@@ -70,7 +70,9 @@ function pixel(page: Page, picture: Locator, x: number, y: number): Promise<numb
 }
 
 test.describe('postcards', () => {
-  test('five taps, three cards, the second edited with text, stickers, wallpaper, colour and font, stored, and the page after a reload', async ({ page }) => {
+  test('five taps, three cards, the second edited with text, stickers, wallpaper, colour and font, stored, and the page after a reload', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -196,8 +198,10 @@ test.describe('postcard drawing', () => {
   // Plain black pictures show where stickers land and whether anything but text was drawn.
   const BLACK = solidPng(1024, 768, [0, 0, 0]);
 
-  test('a card keeps its picture\'s own size, and a long line shrinks instead of being cut', async ({ page }) => {
-    await page.route('**/assets/img/postcard/**', (route) => route.fulfill({ contentType: 'image/png', body: solidPng(640, 480, [0, 0, 0]) }));
+  test("a card keeps its picture's own size, and a long line shrinks instead of being cut", async ({ page }) => {
+    await page.route('**/assets/img/postcard/**', (route) =>
+      route.fulfill({ contentType: 'image/png', body: solidPng(640, 480, [0, 0, 0]) }),
+    );
     await page.route('**/assets/i18n/locale-en.json', async (route) => {
       const table = await (await route.fetch()).json();
       table.POSTCARD.CARD1TEXT = 'Take all my {{count}} kisses, every single one of them, today and tomorrow';
@@ -220,7 +224,9 @@ test.describe('postcard drawing', () => {
     expect(band).toEqual({ left: false, middle: true, right: false });
   });
 
-  test('on a 360-pixel phone the editor exports 1024 × 768 without handles, stickers landing under tap and drop, also scrolled', async ({ page }) => {
+  test('on a 360-pixel phone the editor exports 1024 × 768 without handles, stickers landing under tap and drop, also scrolled', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 360, height: 560 });
     await page.route('**/assets/img/postcard/**', (route) => route.fulfill({ contentType: 'image/png', body: BLACK }));
     await freshApp(page, { storage: storage('e2e-postcards-canvas') });

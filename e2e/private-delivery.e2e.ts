@@ -56,9 +56,9 @@ const echoOfFirstSend = (faults: HubFaults) => (record: HubRecord) =>
 
 /** Completions of sends that reached the page. */
 const sendAnswers = (faults: HubFaults) => () =>
-  faults.log.filter(({ direction, record, passed }) => passed && direction === 'toPage' && record.type === COMPLETION).filter(({ record }) =>
-    sends(faults).some((send) => send.invocationId === record.invocationId),
-  ).length;
+  faults.log
+    .filter(({ direction, record, passed }) => passed && direction === 'toPage' && record.type === COMPLETION)
+    .filter(({ record }) => sends(faults).some((send) => send.invocationId === record.invocationId)).length;
 
 /** Every own message of the sender is confirmed, and the partner holds the same texts in the same order. */
 async function bothHold({ sender, partner }: Talk, texts: string[]): Promise<void> {
@@ -83,21 +83,30 @@ const lostCases: {
     drop: (faults) => faults.drop('toServer', isSend),
     arrives: false,
     unconfirmed: true,
-    pair: [{ gender: 'Male', age: '20 and under' }, { gender: 'Female', age: '46 and over' }],
+    pair: [
+      { gender: 'Male', age: '20 and under' },
+      { gender: 'Female', age: '46 and over' },
+    ],
   },
   {
     lost: 'the completion',
     drop: (faults) => faults.drop('toPage', completionOfFirstSend(faults)),
     arrives: true,
     unconfirmed: false,
-    pair: [{ gender: 'Male', age: '21-28' }, { gender: 'Female', age: '36-45' }],
+    pair: [
+      { gender: 'Male', age: '21-28' },
+      { gender: 'Female', age: '36-45' },
+    ],
   },
   {
     lost: 'the echo',
     drop: (faults) => faults.drop('toPage', echoOfFirstSend(faults)),
     arrives: true,
     unconfirmed: false,
-    pair: [{ gender: 'Male', age: '29-35' }, { gender: 'Female', age: '29-35' }],
+    pair: [
+      { gender: 'Male', age: '29-35' },
+      { gender: 'Female', age: '29-35' },
+    ],
   },
   {
     lost: 'both the completion and the echo',
@@ -107,7 +116,10 @@ const lostCases: {
     },
     arrives: true,
     unconfirmed: true,
-    pair: [{ gender: 'Male', age: '36-45' }, { gender: 'Female', age: '21-28' }],
+    pair: [
+      { gender: 'Male', age: '36-45' },
+      { gender: 'Female', age: '21-28' },
+    ],
   },
 ];
 
@@ -147,7 +159,10 @@ test.describe('private speed-dating messages through a faulty connection', () =>
   }
 
   test('a send lost with the connection is marked not sent, and is not shown as sent after the reconnect either', async ({ browser }) => {
-    const chat = await talk(browser, 'cut', [{ gender: 'Male', age: '46 and over' }, { gender: 'Female', age: '20 and under' }]);
+    const chat = await talk(browser, 'cut', [
+      { gender: 'Male', age: '46 and over' },
+      { gender: 'Female', age: '20 and under' },
+    ]);
     const { sender, partner, faults } = chat;
     try {
       const text = 'gone with the connection';
@@ -161,7 +176,8 @@ test.describe('private speed-dating messages through a faulty connection', () =>
       // the stand-in ends a private chat whose member went: the partner is told
       await expect(privateChat(partner.page).chat.locator('.partner-gone')).toBeVisible();
       // the app is back on the hub through a new link
-      const handshakes = () => faults.log.filter(({ direction, record, passed }) => passed && direction === 'toPage' && record.type === undefined).length;
+      const handshakes = () =>
+        faults.log.filter(({ direction, record, passed }) => passed && direction === 'toPage' && record.type === undefined).length;
       await expect.poll(handshakes, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
 
       await resend(sender.page, text);
@@ -175,7 +191,10 @@ test.describe('private speed-dating messages through a faulty connection', () =>
   });
 
   test('a text over the limit is refused with a word and kept in the field; nothing reaches the partner', async ({ browser }) => {
-    const chat = await talk(browser, 'long', [{ gender: 'Male', age: '20 and under' }, { gender: 'Male', age: '21-28' }]);
+    const chat = await talk(browser, 'long', [
+      { gender: 'Male', age: '20 and under' },
+      { gender: 'Male', age: '21-28' },
+    ]);
     const { sender, faults } = chat;
     try {
       const tooLong = 'x'.repeat(2001);

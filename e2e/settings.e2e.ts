@@ -32,7 +32,10 @@ async function openAgreed(page: Page, device: string, storage: Record<string, st
 /** The home screen's side menu leads to the settings. */
 async function openSettings(page: Page): Promise<Locator> {
   await page.locator('#menuBtnId').click();
-  await page.locator('ion-menu ion-item').filter({ hasText: /^\s*Settings\s*$/ }).click();
+  await page
+    .locator('ion-menu ion-item')
+    .filter({ hasText: /^\s*Settings\s*$/ })
+    .click();
   const settings = page.locator('ion-modal settings');
   await expect(settings.locator('ion-title')).toHaveText('Settings');
   return settings;
@@ -219,4 +222,3 @@ test.describe('ad tip', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 });
-

@@ -64,9 +64,9 @@ test.describe('main-screen tuning', () => {
     const knob = counterDialog.locator('ion-range.element-position [role="slider"]');
     await knob.focus();
     for (let i = 0; i < 16; i++) await knob.press('ArrowRight');
-    await counterDialog.locator('hex-color-picker').evaluate((picker) =>
-      picker.dispatchEvent(new CustomEvent('color-changed', { detail: { value: '#1e90ff' } })),
-    );
+    await counterDialog
+      .locator('hex-color-picker')
+      .evaluate((picker) => picker.dispatchEvent(new CustomEvent('color-changed', { detail: { value: '#1e90ff' } })));
     await counterDialog.locator('.element-select').click();
     await expect(counterDialog).toHaveCount(0);
 

@@ -104,11 +104,12 @@ export const DEFAULT_STAND_IN_ORIGIN = 'http://127.0.0.1:5080';
  * - `args`: further `ng build` arguments, passed on as they are.
  */
 export function buildApp(project = 'app', { configuration = 'production,local', standInOrigin, args = [] } = {}) {
-  const define = standInOrigin && standInOrigin !== DEFAULT_STAND_IN_ORIGIN
-    ? ['--define', `STAND_IN_ORIGIN=${JSON.stringify(standInOrigin)}`]
-    : [];
+  const define =
+    standInOrigin && standInOrigin !== DEFAULT_STAND_IN_ORIGIN ? ['--define', `STAND_IN_ORIGIN=${JSON.stringify(standInOrigin)}`] : [];
   const buildArgs = ['build', project, '--configuration', configuration, ...define, ...args];
-  const env = Object.entries(BUILD_ENV).map(([key, value]) => `${key}=${value}`).join(' ');
+  const env = Object.entries(BUILD_ENV)
+    .map(([key, value]) => `${key}=${value}`)
+    .join(' ');
   console.log(`> ${env} ng ${buildArgs.join(' ')}`);
   return run(bin('ng'), buildArgs, { env: { ...process.env, ...BUILD_ENV } });
 }

@@ -33,7 +33,9 @@ for (const file of files) {
         continue;
       } else {
         if (!englishKeys.includes(key)) {
-          console.warn(`${code}: ${key} is not in the English table (kept; the table check refuses it unless it is one of that language's own keys)`);
+          console.warn(
+            `${code}: ${key} is not in the English table (kept; the table check refuses it unless it is one of that language's own keys)`,
+          );
           warnings++;
         }
         texts.set(key, text);

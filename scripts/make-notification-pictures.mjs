@@ -23,11 +23,13 @@ const PLUM = [108, 63, 197];
 
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2;
-const rect = (x0, y0, x1, y1, radius = 0) => (x, y) => {
-  const dx = Math.max(x0 + radius - x, 0, x - (x1 - radius));
-  const dy = Math.max(y0 + radius - y, 0, y - (y1 - radius));
-  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && dx * dx + dy * dy <= radius * radius;
-};
+const rect =
+  (x0, y0, x1, y1, radius = 0) =>
+  (x, y) => {
+    const dx = Math.max(x0 + radius - x, 0, x - (x1 - radius));
+    const dy = Math.max(y0 + radius - y, 0, y - (y1 - radius));
+    return x >= x0 && x <= x1 && y >= y0 && y <= y1 && dx * dx + dy * dy <= radius * radius;
+  };
 /** A stroke from (ax, ay) to (bx, by) with round ends. */
 const line = (ax, ay, bx, by, width) => (x, y) => {
   const vx = bx - ax;
@@ -200,7 +202,13 @@ function adFree() {
   ];
 }
 
-const INVITATIONS = { 'app_img1.jpg': envelope, 'app_img2.jpg': gift, 'app_img3.jpg': balloons, 'app_img4.jpg': stopwatch, 'alarm_img.jpg': bell };
+const INVITATIONS = {
+  'app_img1.jpg': envelope,
+  'app_img2.jpg': gift,
+  'app_img3.jpg': balloons,
+  'app_img4.jpg': stopwatch,
+  'alarm_img.jpg': bell,
+};
 const LANGUAGE_GROUNDS = { en: [ROSE, RED], ru: [ROSE, PLUM] };
 
 function writeIcon(name, layers) {
@@ -218,9 +226,23 @@ mkdirSync(new URL('ru/', folder), { recursive: true });
 writeIcon('app_large_icon.png', appLargeIcon());
 for (let k = 1; k <= 4; k++) {
   writeIcon(`post_icon${k}.png`, reminderIcon(k));
-  writeAttachment(`post_img${k}.jpg`, [[255, 236, 240], [255, 205, 215]], reminderPicture(k));
+  writeAttachment(
+    `post_img${k}.jpg`,
+    [
+      [255, 236, 240],
+      [255, 205, 215],
+    ],
+    reminderPicture(k),
+  );
 }
-writeAttachment('ad_block_large_icon.jpg', [[255, 236, 240], [255, 205, 215]], adFree());
+writeAttachment(
+  'ad_block_large_icon.jpg',
+  [
+    [255, 236, 240],
+    [255, 205, 215],
+  ],
+  adFree(),
+);
 for (const [language, ground] of Object.entries(LANGUAGE_GROUNDS)) {
   for (const [name, draw] of Object.entries(INVITATIONS)) writeAttachment(`${language}/${name}`, ground, draw());
 }

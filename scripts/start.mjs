@@ -28,7 +28,11 @@ process.on('SIGTERM', () => shutdown(0));
 async function addStranger(controlUrl) {
   for (let attempt = 0; attempt < 50 && !stopping; attempt++) {
     try {
-      const response = await fetch(`${controlUrl}/dating/strangers`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+      const response = await fetch(`${controlUrl}/dating/strangers`, {
+        method: 'POST',
+        body: '{}',
+        headers: { 'Content-Type': 'application/json' },
+      });
       if (response.ok) {
         console.log(`A scripted stranger (${(await response.json()).device}) is searching in speed dating.`);
         return;

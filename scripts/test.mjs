@@ -63,7 +63,11 @@ function playwrightCounts(file) {
 async function runner(name, command, args, reportFile, parse, env) {
   if (interrupted) return;
   rmSync(reportFile, { force: true });
-  const prefix = env ? Object.entries(env).map(([k, v]) => `${k}=${v} `).join('') : '';
+  const prefix = env
+    ? Object.entries(env)
+        .map(([k, v]) => `${k}=${v} `)
+        .join('')
+    : '';
   console.log(`\n> ${name}: ${prefix}${[command.replace(repoRoot + '/', ''), ...args].join(' ')}`);
   const code = await run(command, args, env ? { env: { ...process.env, ...env } } : {});
   record(name, code, parse(reportFile));
@@ -92,10 +96,12 @@ async function typeScriptProjects() {
     }
   };
   walk(repoRoot);
-  return found.filter((file) => {
-    const { config } = ts.readConfigFile(file, ts.sys.readFile);
-    return ts.parseJsonConfigFileContent(config ?? {}, ts.sys, join(file, '..')).fileNames.length > 0;
-  }).sort();
+  return found
+    .filter((file) => {
+      const { config } = ts.readConfigFile(file, ts.sys.readFile);
+      return ts.parseJsonConfigFileContent(config ?? {}, ts.sys, join(file, '..')).fileNames.length > 0;
+    })
+    .sort();
 }
 
 // (a0) Type checks: each TypeScript project is one check, failed when tsc reports any error.
@@ -155,7 +161,9 @@ if (existsSync(join(repoRoot, 'vitest.dates.config.ts'))) {
   for (const zone of ['Europe/Berlin', 'America/Sao_Paulo', 'Asia/Tokyo', 'America/New_York']) {
     const report = join(resultsDir, `dates-${zone.replace('/', '-')}.json`);
     const reporters = ['--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
-    await runner(`dates ${zone}`, bin('vitest'), ['run', '--config', 'vitest.dates.config.ts', ...reporters], report, vitestCounts, { TZ: zone });
+    await runner(`dates ${zone}`, bin('vitest'), ['run', '--config', 'vitest.dates.config.ts', ...reporters], report, vitestCounts, {
+      TZ: zone,
+    });
   }
 }
 

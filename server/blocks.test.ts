@@ -21,7 +21,9 @@ describe('a blocked sender', () => {
     ['a proposal', 'x', 'SendProposal', (chatId: number) => [chatId, { x: 'Let us meet' }]],
   ])('raises no unread count with %s, an unblocked one does', async (_, key, method, args) => {
     const anna = await person('anna', 'Anna');
-    const { json: { chatId } } = await server.control('POST', '/profiles', { device: 'anna', nickname: 'Anna', chat: { waiting: true, access: 2 } });
+    const {
+      json: { chatId },
+    } = await server.control('POST', '/profiles', { device: 'anna', nickname: 'Anna', chat: { waiting: true, access: 2 } });
     const [ben, carl] = [await person('ben', 'Ben'), await person('carl', 'Carl')];
     await anna.connection.invoke('BlockProfile', ben.id);
     const before = anna.counts.length;

@@ -20,16 +20,31 @@ function memberMessage(value: unknown): MemberMessage {
 /** Answers a chat route, or undefined when the route is none of them. */
 export function chatControl(route: string, body: () => Body, state: StandInState): [number, unknown] | undefined {
   if (route === 'GET /chats') {
-    return [200, [...chatRooms(state).chats.values()].map((chat) => ({
-      id: chat.id, title: chat.title, access: chat.access, mandatory: chat.mandatory, messages: chat.messages.length,
-    }))];
+    return [
+      200,
+      [...chatRooms(state).chats.values()].map((chat) => ({
+        id: chat.id,
+        title: chat.title,
+        access: chat.access,
+        mandatory: chat.mandatory,
+        messages: chat.messages.length,
+      })),
+    ];
   }
   if (route === 'POST /chats') {
     const request = body();
-    const access = [Access.paired, Access.collective, Access.content].includes(request['access'] as Access) ? (request['access'] as Access) : Access.collective;
+    const access = [Access.paired, Access.collective, Access.content].includes(request['access'] as Access)
+      ? (request['access'] as Access)
+      : Access.collective;
     const chat = chatRooms(state).addChat({
-      access, mandatory: request['mandatory'] === true, title: String(request['title'] ?? 'Chat'),
-      description: String(request['description'] ?? ''), owners: new Set(), needsPartner: false, visible: true, proposalAccess: 0,
+      access,
+      mandatory: request['mandatory'] === true,
+      title: String(request['title'] ?? 'Chat'),
+      description: String(request['description'] ?? ''),
+      owners: new Set(),
+      needsPartner: false,
+      visible: true,
+      proposalAccess: 0,
     });
     return [200, { id: chat.id }];
   }

@@ -65,15 +65,28 @@ export class ChatRooms {
 
   addChat(chat: Omit<ChatRoom, 'id' | 'followers' | 'messages' | 'pushOff' | 'widgetOn' | 'reportedBy' | 'seen'>): ChatRoom {
     const room: ChatRoom = {
-      ...chat, id: this.nextChatId++, followers: new Set(chat.owners), messages: [],
-      pushOff: new Set(), widgetOn: new Set(), reportedBy: new Set(), seen: new Map(),
+      ...chat,
+      id: this.nextChatId++,
+      followers: new Set(chat.owners),
+      messages: [],
+      pushOff: new Set(),
+      widgetOn: new Set(),
+      reportedBy: new Set(),
+      seen: new Map(),
     };
     this.chats.set(room.id, room);
     return room;
   }
 
   addMessage(chat: ChatRoom, message: Omit<StoredMessage, 'id' | 'chatId' | 'votes' | 'deleted' | 'reportedBy'>): StoredMessage {
-    const stored: StoredMessage = { ...message, id: this.nextMessageId++, chatId: chat.id, votes: new Map(), deleted: false, reportedBy: new Set() };
+    const stored: StoredMessage = {
+      ...message,
+      id: this.nextMessageId++,
+      chatId: chat.id,
+      votes: new Map(),
+      deleted: false,
+      reportedBy: new Set(),
+    };
     chat.messages.push(stored);
     return stored;
   }
@@ -139,7 +152,11 @@ export function messagePayload(message: StoredMessage, device: string): Record<s
   if (message.quiz) {
     const votes = [...message.votes.values()];
     const mine = message.votes.get(device);
-    Object.assign(payload, { a: votes.filter(Boolean).length, d: votes.filter((agree) => !agree).length, v: mine === undefined ? 0 : mine ? 2 : 1 });
+    Object.assign(payload, {
+      a: votes.filter(Boolean).length,
+      d: votes.filter((agree) => !agree).length,
+      v: mine === undefined ? 0 : mine ? 2 : 1,
+    });
   }
   if (message.widget) Object.assign(payload, { mw: message.widget.to, mpg1: message.widget.guid1, mpg2: message.widget.guid2 });
   return payload;
@@ -148,7 +165,12 @@ export function messagePayload(message: StoredMessage, device: string): Record<s
 /** A chat as the device receives it in a list. */
 export function chatPayload(chat: ChatRoom, device: string): Record<string, unknown> {
   const payload: Record<string, unknown> = {
-    i: chat.id, a: chat.access, t: chat.title, x: chat.description, f: chat.followers.size, o: chat.proposalAccess,
+    i: chat.id,
+    a: chat.access,
+    t: chat.title,
+    x: chat.description,
+    f: chat.followers.size,
+    o: chat.proposalAccess,
   };
   const own = chat.owners.has(device);
   if (own) payload['m'] = 0;
@@ -177,22 +199,45 @@ export function chatPayload(chat: ChatRoom, device: string): Record<string, unkn
 function seed(rooms: ChatRooms): void {
   const minutes = Math.floor(Date.now() / 60_000);
   const corner = rooms.addChat({
-    access: Access.collective, mandatory: true, title: "Couples' corner",
+    access: Access.collective,
+    mandatory: true,
+    title: "Couples' corner",
     description: 'A chat for every couple: share, ask and support each other.',
-    owners: new Set(), needsPartner: false, visible: true, proposalAccess: 0,
+    owners: new Set(),
+    needsPartner: false,
+    visible: true,
+    proposalAccess: 0,
   });
   rooms.addChat({
-    access: Access.collective, mandatory: false, title: 'Date ideas',
+    access: Access.collective,
+    mandatory: false,
+    title: 'Date ideas',
     description: 'Where to go, what to cook, what to try together.',
-    owners: new Set(), needsPartner: false, visible: true, proposalAccess: 0,
+    owners: new Set(),
+    needsPartner: false,
+    visible: true,
+    proposalAccess: 0,
   });
   const letters = rooms.addChat({
-    access: Access.content, mandatory: false, title: 'Love letters',
+    access: Access.content,
+    mandatory: false,
+    title: 'Love letters',
     description: 'One short love letter a day, to read and to send on.',
-    owners: new Set(['member:Editor']), needsPartner: false, visible: true, proposalAccess: 0,
+    owners: new Set(['member:Editor']),
+    needsPartner: false,
+    visible: true,
+    proposalAccess: 0,
   });
   const member = (author: string, nickname: string) => ({ author, nickname, profileId: rooms.profileId(author), quiz: false });
-  rooms.addMessage(corner, { ...member('member:Mia', 'Mia'), created: minutes - 26 * 60, text: 'Welcome, everybody! How did you two meet?' });
+  rooms.addMessage(corner, {
+    ...member('member:Mia', 'Mia'),
+    created: minutes - 26 * 60,
+    text: 'Welcome, everybody! How did you two meet?',
+  });
   rooms.addMessage(corner, { ...member('member:Leo', 'Leo'), created: minutes - 25 * 60, text: 'At a bus stop, in the rain 🙂' });
-  rooms.addMessage(letters, { ...member('member:Editor', 'Editor'), created: minutes - 3 * 60, text: 'Every day with you is my favourite day.' });
+  rooms.addMessage(letters, {
+    ...member('member:Editor', 'Editor'),
+    created: minutes - 3 * 60,
+    text: 'Every day with you is my favourite day.',
+  });
 }

@@ -161,7 +161,11 @@ describe('chat rooms', () => {
     expect((await server.control('POST', `/chats/${corner}/messages`, { messages })).json.ids).toHaveLength(43);
     const anna = await member('d1', 'Anna');
     const pages = [await messagePage(anna, corner, 0), await messagePage(anna, corner, 20), await messagePage(anna, corner, 40)];
-    expect(pages.map((page) => [page.messages.length, page.more])).toEqual([[20, 1], [20, 1], [5, 0]]);
+    expect(pages.map((page) => [page.messages.length, page.more])).toEqual([
+      [20, 1],
+      [20, 1],
+      [5, 0],
+    ]);
     const texts = pages.flatMap((page) => page.messages.map((message) => message.t)).reverse();
     expect(texts.slice(2)).toEqual(messages.map((message) => message.text));
     const other = await member('d3', 'Cleo');

@@ -3,8 +3,18 @@
 import { imageSize } from './chats-image-size.ts';
 import { forgetChatOf } from './couple-chats.ts';
 import {
-  Access, CHAT_PAGE, MESSAGE_PAGE, chatPayload, chatRooms, mayRead, messagePayload, readersOn, visibleMessages,
-  type ChatRoom, type ChatRooms, type StoredMessage,
+  Access,
+  CHAT_PAGE,
+  MESSAGE_PAGE,
+  chatPayload,
+  chatRooms,
+  mayRead,
+  messagePayload,
+  readersOn,
+  visibleMessages,
+  type ChatRoom,
+  type ChatRooms,
+  type StoredMessage,
 } from './chats-store.ts';
 import type { HubCall, HubPeer, MethodHandler } from './hub-types.ts';
 import { USER_PICTURES } from './pictures.ts';
@@ -29,7 +39,8 @@ function listed(rooms: ChatRooms, device: string, query: Payload): ChatRoom[] {
   }
   if (type === 'k') {
     const key = text(query['k']).trim().toLowerCase();
-    return chats.filter((chat) => chat.visible || chat.owners.has(device))
+    return chats
+      .filter((chat) => chat.visible || chat.owners.has(device))
       .filter((chat) => `${chat.title}\n${chat.description}`.toLowerCase().includes(key));
   }
   return chats.filter((chat) => chat.mandatory || chat.owners.has(device) || chat.followers.has(device));
@@ -74,8 +85,13 @@ export function postAsMember(state: StandInState, chatId: number, member: Member
   const author = `member:${member.nickname}`;
   chat.followers.add(author);
   const message = rooms.addMessage(chat, {
-    author, nickname: member.nickname, profileId: rooms.profileId(author), avatarGuid: member.avatarGuid,
-    created: minutesNow(), text: member.text ?? '', quiz: !!member.quiz,
+    author,
+    nickname: member.nickname,
+    profileId: rooms.profileId(author),
+    avatarGuid: member.avatarGuid,
+    created: minutesNow(),
+    text: member.text ?? '',
+    quiz: !!member.quiz,
     photo: member.photoGuid ? photoOf(state, member.photoGuid) : undefined,
   });
   deliver(rooms, message);
@@ -193,15 +209,21 @@ export const chatMethods: Record<string, MethodHandler> = {
     const sent = clientId ? clientIdsOf(chat).get(key) : undefined;
     // Sent again after a lost echo: the sender hears its echo again, nobody hears a second message.
     if (sent) return peer.send('addGroupMessage', chat.id, messagePayload(sent, peer.deviceId), false, clientId);
-    const widget = p['w'] === 1 || p['w'] === 2
-      ? { to: Number(p['w']), placement: Number(p['wp']) || 1, guid1: text(p['pg1']), guid2: text(p['pg2']) }
-      : undefined;
+    const widget =
+      p['w'] === 1 || p['w'] === 2
+        ? { to: Number(p['w']), placement: Number(p['wp']) || 1, guid1: text(p['pg1']), guid2: text(p['pg2']) }
+        : undefined;
     chat.followers.add(peer.deviceId);
     const message = rooms.addMessage(chat, {
-      author: peer.deviceId, nickname: nicknameOf(device), profileId: rooms.profileId(peer.deviceId),
-      avatarGuid: text(device.initialData['pg']) || undefined, created: minutesNow(), text: text(p['t']).trim(),
+      author: peer.deviceId,
+      nickname: nicknameOf(device),
+      profileId: rooms.profileId(peer.deviceId),
+      avatarGuid: text(device.initialData['pg']) || undefined,
+      created: minutesNow(),
+      text: text(p['t']).trim(),
       photo: text(p['pg']) ? photoOf(state, text(p['pg'])) : undefined,
-      widget: widget?.guid1 && widget.guid2 ? widget : undefined, quiz: p['v'] === true,
+      widget: widget?.guid1 && widget.guid2 ? widget : undefined,
+      quiz: p['v'] === true,
     });
     if (clientId) clientIdsOf(chat).set(key, message);
     deliver(rooms, message, peer, clientId);

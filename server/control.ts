@@ -6,9 +6,7 @@ import { coupleChatControl } from './couple-chats.ts';
 import { addStranger, removeStranger } from './dating-stranger.ts';
 import { matchmakerOf, resetMatchmaker } from './dating.ts';
 import type { HubServer, NegotiateRule } from './hub-server.ts';
-import {
-  PayloadTooLarge, decodePath, parseBody, readBody, requestUrl, sendJson, sendTooLarge, takesNoBody,
-} from './http-util.ts';
+import { PayloadTooLarge, decodePath, parseBody, readBody, requestUrl, sendJson, sendTooLarge, takesNoBody } from './http-util.ts';
 import { peopleControl, resetPeople } from './profiles.ts';
 import { HUB_NAMES, SETTING_KEYS, type DeviceSettings, type HubName, type StandInState } from './state.ts';
 
@@ -39,8 +37,8 @@ export function controlRefusal(req: IncomingMessage, pathname: string): [status:
   if (host !== `127.0.0.1:${port}` && host !== `localhost:${port}`) {
     return [403, 'The control port answers only to the Host 127.0.0.1 or localhost with its port'];
   }
-  const hasBody = !takesNoBody(req.method)
-    && (req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0);
+  const hasBody =
+    !takesNoBody(req.method) && (req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0);
   // A picture is stored with its own type; a PUT always needs a preflight, which this port never grants.
   const isPicture = req.method === 'PUT' && pathname.startsWith('/content/');
   const type = req.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
@@ -74,9 +72,7 @@ export function createControlHandler(state: StandInState, hubs: HubServer) {
   };
 }
 
-function handle(
-  route: string, url: URL, raw: Buffer, req: IncomingMessage, state: StandInState, hubs: HubServer,
-): [number, unknown] {
+function handle(route: string, url: URL, raw: Buffer, req: IncomingMessage, state: StandInState, hubs: HubServer): [number, unknown] {
   const body = (): Body => {
     const parsed = parseBody(raw) ?? {};
     if (typeof parsed !== 'object' || parsed === null) throw new BadRequest('body must be a JSON object');
@@ -120,15 +116,18 @@ function handle(
 
   if (route === 'GET /invocations') {
     const [hub, device, method] = [filter('hub'), filter('device'), filter('method')?.toLowerCase()];
-    return [200, state.invocations.filter((record) =>
-      (!hub || record.hub === hub) && (!device || record.device === device)
-      && (!method || record.method.toLowerCase() === method))];
+    return [
+      200,
+      state.invocations.filter(
+        (record) =>
+          (!hub || record.hub === hub) && (!device || record.device === device) && (!method || record.method.toLowerCase() === method),
+      ),
+    ];
   }
 
   if (route === 'GET /requests') {
     const [path, method] = [filter('path'), filter('method')?.toUpperCase()];
-    return [200, state.requests.filter((record) =>
-      (!path || record.path.startsWith(path)) && (!method || record.method === method))];
+    return [200, state.requests.filter((record) => (!path || record.path.startsWith(path)) && (!method || record.method === method))];
   }
 
   if (route === 'DELETE /records') {
@@ -202,7 +201,10 @@ function datingSnapshot(state: StandInState) {
   return {
     searching: [...matchmaker.pool.keys()],
     pairs: [...pairs].map((pair) => ({
-      id: pair.id, members: pair.members.map((m) => m.device), asked: [...pair.asked], approved: pair.approved,
+      id: pair.id,
+      members: pair.members.map((m) => m.device),
+      asked: [...pair.asked],
+      approved: pair.approved,
     })),
     strangers: [...matchmaker.strangers.keys()],
   };

@@ -112,7 +112,11 @@ describe('pairing the couple chat', () => {
     const anna = await device('d1', 'Anna');
     const chatId = await create(anna, PAYLOAD);
     const tom = await device('d2', 'Tom');
-    const [annaHears, tomHears, tomInitial] = [heard(anna, 'proposalApproved'), heard(tom, 'proposalApproved'), heard(tom, 'initialDataLoaded')];
+    const [annaHears, tomHears, tomInitial] = [
+      heard(anna, 'proposalApproved'),
+      heard(tom, 'proposalApproved'),
+      heard(tom, 'initialDataLoaded'),
+    ];
 
     const paired = await server.control('POST', `/chats/${chatId}/partner`, { device: 'd2' });
     expect(paired).toEqual({ status: 200, json: { id: chatId, owners: ['d1', 'd2'] } });
@@ -157,10 +161,14 @@ describe('pairing the couple chat', () => {
   });
 
   it.each([
-    ['a second partner', async (id: number) => {
-      await server.control('POST', `/chats/${id}/partner`, { device: 'd2' });
-      return { id, body: { device: 'd3' } };
-    }, 409],
+    [
+      'a second partner',
+      async (id: number) => {
+        await server.control('POST', `/chats/${id}/partner`, { device: 'd2' });
+        return { id, body: { device: 'd3' } };
+      },
+      409,
+    ],
     ['the owner as its own partner', async (id: number) => ({ id, body: { device: 'd1' } }), 409],
     ['no device', async (id: number) => ({ id, body: {} }), 400],
     ['an unknown chat', async () => ({ id: 999, body: { device: 'd2' } }), 404],

@@ -106,9 +106,15 @@ export const coupleChatMethods: Record<string, MethodHandler> = {
     if (titleTaken(rooms, fields.title)) return peer.send('groupChatTitleIsAlreadyTaken');
     if (madeBy(rooms, peer.deviceId)) refuse('the caller has a couple chat already');
     const chat = rooms.addChat({
-      access: Access.paired, mandatory: false, title: fields.title, description: fields.description,
-      pictureGuid: fields.pictureGuid, owners: new Set([peer.deviceId]), needsPartner: true,
-      visible: false, proposalAccess: fields.proposalAccess ?? VERIFIED,
+      access: Access.paired,
+      mandatory: false,
+      title: fields.title,
+      description: fields.description,
+      pictureGuid: fields.pictureGuid,
+      owners: new Set([peer.deviceId]),
+      needsPartner: true,
+      visible: false,
+      proposalAccess: fields.proposalAccess ?? VERIFIED,
     });
     creators.set(chat, peer.deviceId);
     setOwnChat(device, chat.id);
@@ -137,7 +143,12 @@ export const coupleChatMethods: Record<string, MethodHandler> = {
  * the paired chat now stands); a partner without a couple chat of their own gets it as theirs
  * in the initial data. Answers the chat, or nothing when there is no such pairing to make.
  */
-export function pairCoupleChat(state: StandInState, ownerDevice: string, partnerDevice: string, peers: PeerDirectory): ChatRoom | undefined {
+export function pairCoupleChat(
+  state: StandInState,
+  ownerDevice: string,
+  partnerDevice: string,
+  peers: PeerDirectory,
+): ChatRoom | undefined {
   const chat = madeBy(chatRooms(state), ownerDevice);
   if (!chat?.needsPartner || partnerDevice === ownerDevice) return undefined;
   chat.owners.add(partnerDevice);
@@ -159,7 +170,9 @@ export function pairCoupleChat(state: StandInState, ownerDevice: string, partner
  * takes the waiting flag and the proposal access given.
  */
 export function giveCoupleChat(
-  state: StandInState, owner: string, wanted: { title: string; waiting: boolean; proposalAccess: number },
+  state: StandInState,
+  owner: string,
+  wanted: { title: string; waiting: boolean; proposalAccess: number },
 ): ChatRoom {
   const rooms = chatRooms(state);
   let chat = madeBy(rooms, owner);
@@ -167,8 +180,14 @@ export function giveCoupleChat(
     let title = wanted.title;
     for (let n = 2; titleTaken(rooms, title); n++) title = `${wanted.title} ${n}`;
     chat = rooms.addChat({
-      access: Access.paired, mandatory: false, title, description: '', owners: new Set([owner]),
-      needsPartner: wanted.waiting, visible: false, proposalAccess: wanted.proposalAccess,
+      access: Access.paired,
+      mandatory: false,
+      title,
+      description: '',
+      owners: new Set([owner]),
+      needsPartner: wanted.waiting,
+      visible: false,
+      proposalAccess: wanted.proposalAccess,
     });
     creators.set(chat, owner);
   }
@@ -209,7 +228,12 @@ export function forgetChatOf(state: StandInState, device: string, chatId: number
 }
 
 /** Control route of the couple chats: `POST /chats/{id}/partner {device}` pairs as an approved proposal does. */
-export function coupleChatControl(route: string, body: () => Payload, state: StandInState, peers: PeerDirectory): [number, unknown] | undefined {
+export function coupleChatControl(
+  route: string,
+  body: () => Payload,
+  state: StandInState,
+  peers: PeerDirectory,
+): [number, unknown] | undefined {
   const partnerRoute = /^POST \/chats\/(\d+)\/partner$/.exec(route);
   if (!partnerRoute) return undefined;
   const device = body()['device'];

@@ -16,7 +16,13 @@ export interface StrangerOptions {
 
 /** Looks for anyone, anywhere, and says so. */
 export const DEFAULT_STRANGER_SETTINGS: SearchSettings = {
-  b: 0, c: 1, d: 'Hi! I am a scripted stranger of the stand-in server.', e: [0, 1], f: [0, 1, 2, 3, 4], g: 1, z: '',
+  b: 0,
+  c: 1,
+  d: 'Hi! I am a scripted stranger of the stand-in server.',
+  e: [0, 1],
+  f: [0, 1, 2, 3, 4],
+  g: 1,
+  z: '',
 };
 
 const DEFAULT_REPLIES = ['Hi! Nice to meet you :)', 'Tell me more!', 'Haha, really?', 'I have to go soon, it was nice talking.'];
@@ -42,7 +48,11 @@ export function addStranger(matchmaker: Matchmaker, options: StrangerOptions = {
   const ownIds = new Set<unknown>();
 
   const stranger: Searcher = {
-    device, settings, lang: options.lang ?? 'en', level: options.level ?? 0, skipped: new Set<string>(),
+    device,
+    settings,
+    lang: options.lang ?? 'en',
+    level: options.level ?? 0,
+    skipped: new Set<string>(),
     hear(target: string, args: unknown[]) {
       const id = matchmaker.pairOf.get(device)?.id;
       if (target === 'addRandomChat') later(delay, () => matchmaker.request(device, id));

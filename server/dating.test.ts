@@ -6,8 +6,16 @@ import { useStandInServer } from './test-support.ts';
 const server = useStandInServer();
 
 const EVENTS = [
-  'onlineData', 'addExtraOnlineData', 'addRandomChat', 'randomChatRequested', 'randomChatRejected', 'privateChatApproved',
-  'privateChatBanned', 'privateChatLeft', 'addPrivateMessage', 'addPrivateMessageTypingStatus',
+  'onlineData',
+  'addExtraOnlineData',
+  'addRandomChat',
+  'randomChatRequested',
+  'randomChatRejected',
+  'privateChatApproved',
+  'privateChatBanned',
+  'privateChatLeft',
+  'addPrivateMessage',
+  'addPrivateMessageTypingStatus',
 ];
 
 interface Device {
@@ -133,7 +141,7 @@ describe('matchmaking', () => {
 });
 
 describe('private chat', () => {
-  it('carries messages both ways once, server ids above the clients\' range, and each own one back under its id', async () => {
+  it("carries messages both ways once, server ids above the clients' range, and each own one back under its id", async () => {
     const { a, b, id } = await approved();
     await a.connection.send('SendPrivateMessage', id, 'hello', 12345);
     expect(await b.next('addPrivateMessage')).toEqual({ i: FIRST_SERVER_MESSAGE_ID, n: '', t: 'hello' });
@@ -215,7 +223,7 @@ describe('counts', () => {
     await vi.waitFor(() => expect(b.of('onlineData').at(-1)).toEqual([{ a: 2, s: 0 }]));
   });
 
-  it('answers the extra counts from the searches in the caller\'s language, with the control port\'s counts as a floor', async () => {
+  it("answers the extra counts from the searches in the caller's language, with the control port's counts as a floor", async () => {
     const [a, b, c] = await Promise.all([connect('a'), connect('b'), connect('c', 'de')]);
     await a.connection.send('LoadRandomChat', { ...her, e: [0] });
     await b.connection.send('LoadRandomChat', { ...him, e: [1] });
@@ -230,7 +238,11 @@ describe('counts', () => {
 
 describe('scripted stranger', () => {
   it('is paired, asks to chat and answers each message', async () => {
-    const added = await server.control('POST', '/dating/strangers', { settings: { ...him, d: 'A stranger here' }, delayMs: 20, replies: ['Hi you'] });
+    const added = await server.control('POST', '/dating/strangers', {
+      settings: { ...him, d: 'A stranger here' },
+      delayMs: 20,
+      replies: ['Hi you'],
+    });
     expect(added.status).toBe(200);
     const a = await connect('a');
     await a.connection.send('LoadRandomChat', her);

@@ -57,8 +57,13 @@ export function readSettings(value: unknown): SearchSettings {
   const s = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const num = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
   return {
-    b: num(s['b'], -1), c: num(s['c'], -1), d: typeof s['d'] === 'string' ? s['d'] : '',
-    e: numberList(s['e']), f: numberList(s['f']), g: num(s['g'], 1), z: typeof s['z'] === 'string' ? s['z'] : '',
+    b: num(s['b'], -1),
+    c: num(s['c'], -1),
+    d: typeof s['d'] === 'string' ? s['d'] : '',
+    e: numberList(s['e']),
+    f: numberList(s['f']),
+    g: num(s['g'], 1),
+    z: typeof s['z'] === 'string' ? s['z'] : '',
   };
 }
 

@@ -28,7 +28,9 @@ describe('HTTP interface', () => {
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(bytes);
     expect((await fetch(`${server.url}/content/user/tulmo/unknown.jpg`)).status).toBe(404);
 
-    const { json: [record] } = await server.control('GET', '/requests?path=/api/Photos');
+    const {
+      json: [record],
+    } = await server.control('GET', '/requests?path=/api/Photos');
     expect(record).toMatchObject({
       params: { deviceId: 'd1', quality: '1' },
       body: [{ name: 'file', filename: '1700000000000.jpg', type: 'image/jpeg', size: bytes.length }],
@@ -42,12 +44,15 @@ describe('HTTP interface', () => {
 
     const { json: requests } = await server.control('GET', '/requests?path=/api/&method=POST');
     expect(requests.map((record: any) => [record.params, record.body])).toEqual([
-      [{ deviceId: 'd1', appVersion: '1.4.0', webViewVersion: '120.0.1' }, { x: 'boom', y: '/chats', z: 'at a\nat b' }],
+      [
+        { deviceId: 'd1', appVersion: '1.4.0', webViewVersion: '120.0.1' },
+        { x: 'boom', y: '/chats', z: 'at a\nat b' },
+      ],
       [{ deviceId: 'd1' }, { x: '  Nice app ' }],
     ]);
   });
 
-  it('answers the install referrer with the device\'s attribution, empty by default', async () => {
+  it("answers the install referrer with the device's attribution, empty by default", async () => {
     const path = '/api/MobileTracker/installRef/d1/2/1.4.0/120.0.1';
     expect(await (await post(path, { a: 'en' })).json()).toEqual({});
 
@@ -61,7 +66,9 @@ describe('HTTP interface', () => {
   it('answers a paid-ad conversion and records its query', async () => {
     const query = '?&gamer_id=g%261&aid=ad1&event=ad_revenue&revenue_usd=0.5&device_type=Pixel%208';
     expect((await fetch(`${server.url}/v1/events${query}`)).status).toBe(200);
-    const { json: [record] } = await server.control('GET', '/requests?path=/v1/events');
+    const {
+      json: [record],
+    } = await server.control('GET', '/requests?path=/v1/events');
     expect(record).toMatchObject({
       method: 'GET',
       query: { gamer_id: 'g&1', aid: 'ad1', event: 'ad_revenue', revenue_usd: '0.5', device_type: 'Pixel 8' },

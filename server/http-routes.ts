@@ -2,9 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { HubServer } from './hub-server.ts';
-import {
-  PayloadTooLarge, decodePath, parseBody, queryObject, readBody, requestUrl, sendJson, sendTooLarge,
-} from './http-util.ts';
+import { PayloadTooLarge, decodePath, parseBody, queryObject, readBody, requestUrl, sendJson, sendTooLarge } from './http-util.ts';
 import { postcardContent } from './postcard-content.ts';
 import { USER_PICTURES, pictureType, type Picture } from './pictures.ts';
 import type { StandInState } from './state.ts';
@@ -59,7 +57,9 @@ const API_ROUTES: ApiRoute[] = [
   {
     pattern: 'api/MobileTracker/installRef/:deviceId/2/:appVersion/:webViewVersion',
     handle: ({ body, params, state }) => ({
-      status: 200, json: state.device(params['deviceId']!).attribution, received: parseBody(body),
+      status: 200,
+      json: state.device(params['deviceId']!).attribution,
+      received: parseBody(body),
     }),
   },
   {
@@ -98,16 +98,20 @@ export function createRequestHandler(state: StandInState, hubs: HubServer) {
     }
     let result: RouteResult;
     try {
-      result = method === 'OPTIONS'
-        ? PREFLIGHT
-        : await route(method, url, body, req.headers['content-type'] ?? '', state, hubs);
+      result = method === 'OPTIONS' ? PREFLIGHT : await route(method, url, body, req.headers['content-type'] ?? '', state, hubs);
     } catch (e) {
       result = { status: 500, json: { error: String(e) } };
     }
     const headers = { ...cors, ...result.headers };
     state.recordRequest({
-      time: Date.now(), method, path: url.pathname, query: queryObject(url), params: result.params,
-      body: result.received, status: result.status, answer: result.json,
+      time: Date.now(),
+      method,
+      path: url.pathname,
+      query: queryObject(url),
+      params: result.params,
+      body: result.received,
+      status: result.status,
+      answer: result.json,
     });
     if (result.picture) {
       res.writeHead(result.status, { ...headers, 'Content-Type': result.picture.type, 'Content-Length': result.picture.bytes.length });
@@ -119,7 +123,12 @@ export function createRequestHandler(state: StandInState, hubs: HubServer) {
 }
 
 async function route(
-  method: string, url: URL, body: Buffer, contentType: string, state: StandInState, hubs: HubServer,
+  method: string,
+  url: URL,
+  body: Buffer,
+  contentType: string,
+  state: StandInState,
+  hubs: HubServer,
 ): Promise<RouteResult> {
   const isRead = method === 'GET' || method === 'HEAD';
   if (isRead && url.pathname === '/') return { status: 200, json: { server: 'stand-in' } };

@@ -8,8 +8,17 @@ import type { HubDefinition, HubPeer, PeerDirectory } from './hub-types.ts';
 import { HUBS } from './hubs.ts';
 import { MAX_FRAME_BYTES, MAX_PENDING_NEGOTIATES, NEGOTIATE_TTL_MS } from './limits.ts';
 import {
-  MessageType, RecordReader, RecordTooLarge, closeMessage, completion, frame, invocation, isHubRecord, isInvocation,
-  type HubRecord, type InvocationMessage,
+  MessageType,
+  RecordReader,
+  RecordTooLarge,
+  closeMessage,
+  completion,
+  frame,
+  invocation,
+  isHubRecord,
+  isInvocation,
+  type HubRecord,
+  type InvocationMessage,
 } from './protocol.ts';
 import type { HubName, StandInState } from './state.ts';
 import { overlongText } from './text-bounds.ts';
@@ -138,7 +147,11 @@ class PeerConnection implements HubPeer {
 
   private invoke({ target, arguments: args = [], invocationId }: InvocationMessage): void {
     this.state.recordInvocation({
-      time: Date.now(), hub: this.hub, device: this.deviceId, method: target, arguments: args,
+      time: Date.now(),
+      hub: this.hub,
+      device: this.deviceId,
+      method: target,
+      arguments: args,
       invoked: invocationId !== undefined,
     });
     const handler = this.definition.methods.get(target.toLowerCase());
@@ -150,9 +163,15 @@ class PeerConnection implements HubPeer {
       outcome = { error: `Failed to invoke '${target}': ${overlong}.` };
     } else {
       try {
-        outcome = { result: handler({
-          peer: this, device: this.state.device(this.deviceId), args, state: this.state, peers: this.directory,
-        }) };
+        outcome = {
+          result: handler({
+            peer: this,
+            device: this.state.device(this.deviceId),
+            args,
+            state: this.state,
+            peers: this.directory,
+          }),
+        };
       } catch (e) {
         outcome = { error: `Failed to invoke '${target}': ${String(e)}` };
       }
@@ -187,7 +206,9 @@ export class HubServer implements PeerDirectory {
     return {
       status: 200,
       json: {
-        negotiateVersion: 1, connectionId, connectionToken,
+        negotiateVersion: 1,
+        connectionId,
+        connectionToken,
         availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text'] }],
       },
     };
@@ -220,7 +241,11 @@ export class HubServer implements PeerDirectory {
     delete query['negotiateVersion'];
     const info: ConnectionInfo = {
       connectionId: negotiated?.connectionId ?? randomUUID(),
-      hub: hub.name, device: query['d'] ?? '', lang: query['l'] ?? '', query, openedAt: Date.now(),
+      hub: hub.name,
+      device: query['d'] ?? '',
+      lang: query['l'] ?? '',
+      query,
+      openedAt: Date.now(),
     };
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       const peer = new PeerConnection(info, ws, hub, this.state, this, () => this.peers.delete(peer));

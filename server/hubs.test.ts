@@ -18,8 +18,9 @@ describe('negotiate', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
     expect(preflight.headers.get('access-control-allow-credentials')).toBe('true');
-    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase())
-      .toMatch(/x-requested-with.*x-signalr-user-agent.*content-type.*authorization/);
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toMatch(
+      /x-requested-with.*x-signalr-user-agent.*content-type.*authorization/,
+    );
 
     const negotiate = await fetch(address, { method: 'POST', headers: { Origin: origin } });
     expect(negotiate.headers.get('access-control-allow-origin')).toBe(origin);
@@ -44,7 +45,7 @@ describe('negotiate', () => {
 });
 
 describe('community hub', () => {
-  it('sends the device\'s initial data and unread counts after each connect', async () => {
+  it("sends the device's initial data and unread counts after each connect", async () => {
     const device = 'dev 1/ä';
     await server.control('PUT', `/devices/${encodeURIComponent(device)}`, {
       initialData: { v: 4, n: 'Anna', g: 17 },
@@ -88,7 +89,7 @@ describe('community hub', () => {
     expect((await server.control('GET', '/devices/d1')).json.pushTokens).toEqual({});
   });
 
-  it('answers the bonus chest with the device\'s bonus', async () => {
+  it("answers the bonus chest with the device's bonus", async () => {
     await server.control('PUT', '/devices/d1', { bonus: 29_500_000 });
     const connection = server.hub('/c?d=d1&l=en');
     await connection.start();
@@ -97,13 +98,16 @@ describe('community hub', () => {
     expect(await bonus).toEqual([29_500_000]);
   });
 
-  it('passes events pushed through the control interface to the client\'s handlers', async () => {
+  it("passes events pushed through the control interface to the client's handlers", async () => {
     const connection = server.hub('/c?d=d1&l=en');
     await connection.start();
     const message = nextEvent(connection, 'addGroupMessage');
 
     const pushed = await server.control('POST', '/events', {
-      hub: 'community', device: 'd1', event: 'addGroupMessage', args: [5, { x: 'hi' }, false, 0],
+      hub: 'community',
+      device: 'd1',
+      event: 'addGroupMessage',
+      args: [5, { x: 'hi' }, false, 0],
     });
     expect(pushed).toEqual({ status: 200, json: { delivered: 1 } });
     expect(await message).toEqual([5, { x: 'hi' }, false, 0]);
@@ -115,8 +119,7 @@ describe('community hub', () => {
     const withRecord = server.hub('/c?d=d1&l=en');
     const cut = server.hub('/c?d=d2&l=en');
     await Promise.all([withRecord.start(), cut.start()]);
-    const closed = (connection: typeof cut) =>
-      new Promise<Error | undefined>((resolve) => connection.onclose(resolve));
+    const closed = (connection: typeof cut) => new Promise<Error | undefined>((resolve) => connection.onclose(resolve));
     const [closedWithRecord, closedByCut] = [closed(withRecord), closed(cut)];
 
     await server.control('POST', '/drop', { device: 'd1', closeMessage: true, error: 'Server going away' });

@@ -4,9 +4,7 @@ import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import type WebSocket from 'ws';
 import { solidPng } from '../e2e/support/png.ts';
-import {
-  MAX_FRAME_BYTES, MAX_LOG_ENTRIES, MAX_UPLOAD_BYTES_PER_DEVICE, MAX_UPLOADS_PER_DEVICE, TEXT_LIMITS,
-} from './limits.ts';
+import { MAX_FRAME_BYTES, MAX_LOG_ENTRIES, MAX_UPLOAD_BYTES_PER_DEVICE, MAX_UPLOADS_PER_DEVICE, TEXT_LIMITS } from './limits.ts';
 import { StandInState } from './state.ts';
 import { overlongText } from './text-bounds.ts';
 import { nextEvent, rawHubSocket, useStandInServer } from './test-support.ts';
@@ -15,9 +13,16 @@ const server = useStandInServer();
 
 /** The next records the raw socket receives, parsed. */
 function nextRecords(socket: WebSocket): Promise<Record<string, unknown>[]> {
-  return new Promise((resolve) => socket.once('message', (data) => resolve(
-    String(data).split('\x1e').filter(Boolean).map((text) => JSON.parse(text)),
-  )));
+  return new Promise((resolve) =>
+    socket.once('message', (data) =>
+      resolve(
+        String(data)
+          .split('\x1e')
+          .filter(Boolean)
+          .map((text) => JSON.parse(text)),
+      ),
+    ),
+  );
 }
 
 describe('the invocation log', () => {
@@ -95,8 +100,9 @@ describe('text bounds', () => {
     await anna.start();
     const { json: chats } = await server.control('GET', '/chats');
     const corner = chats.find((chat: any) => chat.title === "Couples' corner");
-    await expect(anna.invoke('SendGroupMessage', corner.id, { r: 1, t: over(TEXT_LIMITS.chatMessage) }))
-      .rejects.toThrow(/longer than 2000 characters/);
+    await expect(anna.invoke('SendGroupMessage', corner.id, { r: 1, t: over(TEXT_LIMITS.chatMessage) })).rejects.toThrow(
+      /longer than 2000 characters/,
+    );
     const echo = nextEvent(anna, 'addGroupMessage');
     await anna.invoke('SendGroupMessage', corner.id, { r: 2, t: 'b'.repeat(TEXT_LIMITS.chatMessage) });
     expect((await echo)[3]).toBe(2);
@@ -110,12 +116,17 @@ async function upload(device: string, bytes: Uint8Array, type: string): Promise<
   // written by hand: FormData would drop a type it finds invalid
   const boundary = 'stand-in-test-boundary';
   const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="1700000000000.jpg"\r\nContent-Type: ${type}\r\n\r\n`, 'latin1'),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="1700000000000.jpg"\r\nContent-Type: ${type}\r\n\r\n`,
+      'latin1',
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`, 'latin1'),
   ]);
   const answer = await fetch(`${server.url}/api/Photos/${device}/11/0`, {
-    method: 'POST', body, headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
   });
   return { status: answer.status, photoGuid: answer.ok ? (await answer.json()).photoGuid : undefined };
 }
@@ -129,7 +140,12 @@ describe('photo uploads', () => {
     ['a PNG sent as JPEG', 'image/png', PNG, 'image/jpeg'],
     ['a JPEG with a control character in its type', 'image/jpeg', JPEG, 'image/jpeg\x01'],
     ['an HTML page', 'refused', new TextEncoder().encode('<html><script>alert(1)</script></html>'), 'text/html'],
-    ['an SVG with a script', 'refused', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml'],
+    [
+      'an SVG with a script',
+      'refused',
+      new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      'image/svg+xml',
+    ],
     ['the start of a JPEG without its frame', 'refused', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 1, 2, 0xff, 0xd9]), 'image/jpeg'],
   ])('%s: %s', async (_, served, bytes, claimed) => {
     const { status, photoGuid } = await upload('d1', bytes, claimed);

@@ -246,7 +246,15 @@ export class PeopleStore {
   }
 
   addProposal(from: StoredProfile, chat: ChatRoom, text: string): StoredProposal {
-    const proposal: StoredProposal = { id: this.id(), from: from.id, chatId: chat.id, text, at: nowSeconds(), state: 'open', hiddenFor: new Set() };
+    const proposal: StoredProposal = {
+      id: this.id(),
+      from: from.id,
+      chatId: chat.id,
+      text,
+      at: nowSeconds(),
+      state: 'open',
+      hiddenFor: new Set(),
+    };
     this.proposals.set(proposal.id, proposal);
     return proposal;
   }

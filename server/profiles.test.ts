@@ -6,10 +6,29 @@ import { useStandInServer } from './test-support.ts';
 const server = useStandInServer();
 
 const EVENTS = [
-  'initialDataLoaded', 'unreadContentDataLoaded', 'nicknameSaved', 'nicknameIsAlreadyTaken', 'profileLoaded',
-  'noProfiles', 'addProfile', 'profilesLoaded', 'noHashtags', 'addHashtag', 'noLikoItems', 'addLikoItem',
-  'likoItemLoaded', 'noProposals', 'addProposal', 'proposalsLoaded', 'proposalApproved', 'groupChatCreated',
-  'addGroupChat', 'groupChatsLoaded', 'noGroupChats', 'addGroupMessage', 'noGroupMessages',
+  'initialDataLoaded',
+  'unreadContentDataLoaded',
+  'nicknameSaved',
+  'nicknameIsAlreadyTaken',
+  'profileLoaded',
+  'noProfiles',
+  'addProfile',
+  'profilesLoaded',
+  'noHashtags',
+  'addHashtag',
+  'noLikoItems',
+  'addLikoItem',
+  'likoItemLoaded',
+  'noProposals',
+  'addProposal',
+  'proposalsLoaded',
+  'proposalApproved',
+  'groupChatCreated',
+  'addGroupChat',
+  'groupChatsLoaded',
+  'noGroupChats',
+  'addGroupMessage',
+  'noGroupMessages',
 ];
 
 interface Device {
@@ -101,7 +120,10 @@ describe('own profile', () => {
     const id = await profileId('Anna');
     const [loaded] = payloads(await ben.ask('LoadProfile', id), 'profileLoaded');
     expect(loaded).toMatchObject({ p: id, n: 'Anna', pg: 'pic-1', d: 'About me', x: 1, g: 0, m: 1, w: 1, s: 1, a: 0, b: 1 });
-    expect(loaded.h).toEqual([{ h: 1, x: 'travel' }, { h: 3, x: 'cooking' }]);
+    expect(loaded.h).toEqual([
+      { h: 1, x: 'travel' },
+      { h: 3, x: 'cooking' },
+    ]);
     expect(loaded).not.toHaveProperty('o');
     expect(payloads(await anna.ask('LoadProfile', 99_999), 'profileLoaded')).toEqual([{ p: 99_999 }]);
   });
@@ -163,7 +185,11 @@ describe('catalogue', () => {
     await server.control('POST', '/profiles', { nickname: 'Secretive', visibility: 2 });
     const me = await connect('me');
     const answer = await me.ask('LoadProfiles', query, 0);
-    expect(payloads(answer, 'addProfile').map((c) => c.n).sort()).toEqual(nicknames);
+    expect(
+      payloads(answer, 'addProfile')
+        .map((c) => c.n)
+        .sort(),
+    ).toEqual(nicknames);
     if (nicknames.length === 0) expect(answer).toEqual([['noProfiles', query.t]]);
   });
 
@@ -265,7 +291,7 @@ describe('proposals', () => {
     await expect(cleo.ask('SendProposal', chatId, { x: 'once more' })).rejects.toThrow(/takes no proposals/);
   });
 
-  it('bars a rejected proposer from the chat, and a report takes the proposal out of the reporter\'s list', async () => {
+  it("bars a rejected proposer from the chat, and a report takes the proposal out of the reporter's list", async () => {
     const { owner, chatId } = await chatOwner(2);
     const ben = await withProfile('ben', 'Ben');
     const cleo = await withProfile('cleo', 'Cleo');
@@ -305,20 +331,26 @@ describe('the couple chat made in the app', () => {
     ['everyone', 2, 1, true],
     ['verified users', 1, 2, false],
     ['nobody', 0, undefined, false],
-  ])('open to %s: it shows on the owner\'s profile and card, in the filter that asks for it, and takes proposals by its access', async (_, access, filter, unverifiedMay) => {
-    const { chatId } = await ownerWithChat(access);
-    const ben = await withProfile('ben', 'Ben');
-    const ownerId = await profileId('Owner');
-    expect(payloads(await ben.ask('LoadProfile', ownerId), 'profileLoaded')[0]).toMatchObject({ g: chatId, w: 0, m: 1, o: access });
-    expect(payloads(await ben.ask('LoadProfiles', { t: 'k', k: 'owner', f: 0, h: [] }, 0), 'addProfile')[0]).toMatchObject({ g: chatId, a: 0 });
-    for (const f of [1, 2]) {
-      const cards = payloads(await ben.ask('LoadProfiles', { t: 'w', f, h: [] }, 0), 'addProfile');
-      expect(cards.some((card) => card.p === ownerId)).toBe(f === filter);
-    }
-    const sending = ben.ask('SendProposal', chatId, { x: 'Hello' });
-    if (unverifiedMay) await sending;
-    else await expect(sending).rejects.toThrow(/takes no proposal/);
-  });
+  ])(
+    "open to %s: it shows on the owner's profile and card, in the filter that asks for it, and takes proposals by its access",
+    async (_, access, filter, unverifiedMay) => {
+      const { chatId } = await ownerWithChat(access);
+      const ben = await withProfile('ben', 'Ben');
+      const ownerId = await profileId('Owner');
+      expect(payloads(await ben.ask('LoadProfile', ownerId), 'profileLoaded')[0]).toMatchObject({ g: chatId, w: 0, m: 1, o: access });
+      expect(payloads(await ben.ask('LoadProfiles', { t: 'k', k: 'owner', f: 0, h: [] }, 0), 'addProfile')[0]).toMatchObject({
+        g: chatId,
+        a: 0,
+      });
+      for (const f of [1, 2]) {
+        const cards = payloads(await ben.ask('LoadProfiles', { t: 'w', f, h: [] }, 0), 'addProfile');
+        expect(cards.some((card) => card.p === ownerId)).toBe(f === filter);
+      }
+      const sending = ben.ask('SendProposal', chatId, { x: 'Hello' });
+      if (unverifiedMay) await sending;
+      else await expect(sending).rejects.toThrow(/takes no proposal/);
+    },
+  );
 
   it('approving pairs the proposer: each device hears it once, both list the chat and write in it', async () => {
     const { owner, ben, chatId } = await pairedCouple();
@@ -332,7 +364,13 @@ describe('the couple chat made in the app', () => {
 
     await ben.ask('SendGroupMessage', chatId, { r: 9, t: 'Hi, love' });
     await vi.waitFor(() => expect(payloads(heardOf(owner, 'addGroupMessage'), 'addGroupMessage')).toHaveLength(1));
-    expect(heardOf(owner, 'addGroupMessage')[0]).toEqual(['addGroupMessage', chatId, expect.objectContaining({ t: 'Hi, love', n: 'Ben' }), false, 0]);
+    expect(heardOf(owner, 'addGroupMessage')[0]).toEqual([
+      'addGroupMessage',
+      chatId,
+      expect.objectContaining({ t: 'Hi, love', n: 'Ben' }),
+      false,
+      0,
+    ]);
   });
 
   it('an owner who leaves takes the chat and its messages along; the partner is told it has no chat', async () => {
@@ -357,7 +395,7 @@ describe('the couple chat made in the app', () => {
     expect(payloads(await cleo.ask('LoadProfile', await profileId('Owner')), 'profileLoaded')[0]).toMatchObject({ g: chatId, w: 0 });
   });
 
-  it('a proposal to a chat its owner deleted leaves the sender\'s list', async () => {
+  it("a proposal to a chat its owner deleted leaves the sender's list", async () => {
     const { owner, chatId } = await ownerWithChat(2);
     const ben = await withProfile('ben', 'Ben');
     await ben.ask('SendProposal', chatId, { x: 'Hello' });
@@ -365,7 +403,7 @@ describe('the couple chat made in the app', () => {
     expect(await ben.ask('LoadProposals', { t: 's' }, 0)).toEqual([['noProposals', 's']]);
   });
 
-  it('the seeded people\'s couple chats are chats of the chat rooms', async () => {
+  it("the seeded people's couple chats are chats of the chat rooms", async () => {
     const { json: profiles } = await server.control('GET', '/profiles');
     const { json: chats } = await server.control('GET', '/chats');
     const mila = profiles.find((p: any) => p.nickname === 'Mila');
@@ -374,7 +412,7 @@ describe('the couple chat made in the app', () => {
 });
 
 describe('leaving the community', () => {
-  it('forgets the device\'s profile, likes and proposals', async () => {
+  it("forgets the device's profile, likes and proposals", async () => {
     const anna = await withProfile('anna', 'Anna');
     const owner = await withProfile('owner', 'Owner');
     const { json } = await server.control('POST', '/profiles', { device: 'owner', nickname: 'Owner', chat: {} });

@@ -3,8 +3,18 @@
 import { leaveCoupleChats, pairCoupleChat } from './couple-chats.ts';
 import type { HubCall, HubPeer, MethodHandler, PeerDirectory } from './hub-types.ts';
 import {
-  ACCESS, DESCRIPTION_MAX, MAX_INTERESTS, NICKNAME_LENGTH, PROPOSAL_MAX, forgetPeople, isPictureGuid, nowSeconds, peopleOf,
-  type PeopleStore, type StoredProfile, type StoredProposal,
+  ACCESS,
+  DESCRIPTION_MAX,
+  MAX_INTERESTS,
+  NICKNAME_LENGTH,
+  PROPOSAL_MAX,
+  forgetPeople,
+  isPictureGuid,
+  nowSeconds,
+  peopleOf,
+  type PeopleStore,
+  type StoredProfile,
+  type StoredProposal,
 } from './profiles-store.ts';
 import { catalogPayload, initialProfileData, likePayload, profilePayload, proposalPayload } from './profiles-wire.ts';
 import type { StandInState } from './state.ts';
@@ -41,11 +51,20 @@ function withProfile(
 }
 
 /** Someone without a profile has no likes and no proposals. */
-const emptyList = (event: string, query: (args: unknown[]) => unknown) => ({ peer, args }: HubCall) =>
-  peer.send(event, object(query(args))['t'] ?? 'i');
+const emptyList =
+  (event: string, query: (args: unknown[]) => unknown) =>
+  ({ peer, args }: HubCall) =>
+    peer.send(event, object(query(args))['t'] ?? 'i');
 
 /** One page of a list: its items, then the end of the page, or the empty-list event alone. */
-function sendPage<T>(peer: HubPeer, items: T[], offset: number, events: [string, string, string], t: unknown, payload: (item: T) => Payload): void {
+function sendPage<T>(
+  peer: HubPeer,
+  items: T[],
+  offset: number,
+  events: [string, string, string],
+  t: unknown,
+  payload: (item: T) => Payload,
+): void {
   const [none, add, end] = events;
   const start = Math.max(0, whole(offset));
   const page = items.slice(start, start + PAGE_SIZE);
@@ -170,8 +189,9 @@ export const profileMethods: Record<string, MethodHandler> = {
     const store = peopleOf(state);
     const query = object(args[0]);
     const t = typeof query['t'] === 'string' ? query['t'] : 'w';
-    sendPage(peer, catalogue(store, peer.deviceId, query), whole(args[1]), ['noProfiles', 'addProfile', 'profilesLoaded'], t,
-      (profile) => catalogPayload(store, profile));
+    sendPage(peer, catalogue(store, peer.deviceId, query), whole(args[1]), ['noProfiles', 'addProfile', 'profilesLoaded'], t, (profile) =>
+      catalogPayload(store, profile),
+    );
   },
 
   LoadHashtags: ({ peer, args, state }) => {
@@ -180,17 +200,21 @@ export const profileMethods: Record<string, MethodHandler> = {
     for (const interest of found) peer.send('addHashtag', { h: interest.id, x: interest.text });
   },
 
-  LoadLikoItems: withProfile(({ peer, args, state }, store, me) => {
-    const query = object(args[0]);
-    const sent = query['t'] === 's';
-    const blocked = store.blocked(peer.deviceId);
-    const likes = [...store.likes.values()]
-      .filter((like) => (sent ? like.from === me.id && !blocked.has(like.to) : like.to === me.id && !blocked.has(like.from)))
-      .sort((a, b) => b.at - a.at || b.id - a.id);
-    if (!sent && whole(query['a']) === 0) clearUnread(state, peer.deviceId, 'w');
-    sendPage(peer, likes, whole(query['a']), ['noLikoItems', 'addLikoItem', 'likoItemLoaded'], query['t'] ?? 'i',
-      (like) => likePayload(store, like, me));
-  }, emptyList('noLikoItems', (args) => args[0])),
+  LoadLikoItems: withProfile(
+    ({ peer, args, state }, store, me) => {
+      const query = object(args[0]);
+      const sent = query['t'] === 's';
+      const blocked = store.blocked(peer.deviceId);
+      const likes = [...store.likes.values()]
+        .filter((like) => (sent ? like.from === me.id && !blocked.has(like.to) : like.to === me.id && !blocked.has(like.from)))
+        .sort((a, b) => b.at - a.at || b.id - a.id);
+      if (!sent && whole(query['a']) === 0) clearUnread(state, peer.deviceId, 'w');
+      sendPage(peer, likes, whole(query['a']), ['noLikoItems', 'addLikoItem', 'likoItemLoaded'], query['t'] ?? 'i', (like) =>
+        likePayload(store, like, me),
+      );
+    },
+    emptyList('noLikoItems', (args) => args[0]),
+  ),
 
   SendSympathy: withProfile(({ args, state, peers }, store, me) => {
     const to = store.profiles.get(whole(args[0])) ?? refuse('no such profile');
@@ -204,19 +228,23 @@ export const profileMethods: Record<string, MethodHandler> = {
     if (like && (like.from === me.id || like.to === me.id)) store.likes.delete(like.id);
   }),
 
-  LoadProposals: withProfile(({ peer, args, state }, store, me) => {
-    const query = object(args[0]);
-    const sent = query['t'] === 's';
-    const blocked = store.blocked(peer.deviceId);
-    const proposals = [...store.proposals.values()]
-      // a proposal to a chat that is gone is gone too
-      .filter((proposal) => proposal.state === 'open' && !proposal.hiddenFor.has(me.id) && !!store.chat(proposal.chatId))
-      .filter((proposal) => (sent ? proposal.from === me.id : receivedBy(store, proposal, me) && !blocked.has(proposal.from)))
-      .sort((a, b) => b.at - a.at || b.id - a.id);
-    if (!sent && whole(args[1]) === 0) clearUnread(state, peer.deviceId, 'x');
-    sendPage(peer, proposals, whole(args[1]), ['noProposals', 'addProposal', 'proposalsLoaded'], query['t'] ?? 'i',
-      (proposal) => proposalPayload(store, proposal, me));
-  }, emptyList('noProposals', (args) => args[0])),
+  LoadProposals: withProfile(
+    ({ peer, args, state }, store, me) => {
+      const query = object(args[0]);
+      const sent = query['t'] === 's';
+      const blocked = store.blocked(peer.deviceId);
+      const proposals = [...store.proposals.values()]
+        // a proposal to a chat that is gone is gone too
+        .filter((proposal) => proposal.state === 'open' && !proposal.hiddenFor.has(me.id) && !!store.chat(proposal.chatId))
+        .filter((proposal) => (sent ? proposal.from === me.id : receivedBy(store, proposal, me) && !blocked.has(proposal.from)))
+        .sort((a, b) => b.at - a.at || b.id - a.id);
+      if (!sent && whole(args[1]) === 0) clearUnread(state, peer.deviceId, 'x');
+      sendPage(peer, proposals, whole(args[1]), ['noProposals', 'addProposal', 'proposalsLoaded'], query['t'] ?? 'i', (proposal) =>
+        proposalPayload(store, proposal, me),
+      );
+    },
+    emptyList('noProposals', (args) => args[0]),
+  ),
 
   SendProposal: withProfile(({ args, state, peers }, store, me) => {
     const chat = store.chat(whole(args[0])) ?? refuse('no such chat');
@@ -237,7 +265,8 @@ export const profileMethods: Record<string, MethodHandler> = {
   ApproveProposal: withProfile(({ args, state, peers }, store, me) => {
     const proposal = store.proposals.get(whole(args[0]));
     const chat = proposal && store.chat(proposal.chatId);
-    if (!proposal || !chat || !receivedBy(store, proposal, me) || proposal.state !== 'open' || !chat.needsPartner) refuse('no proposal to approve');
+    if (!proposal || !chat || !receivedBy(store, proposal, me) || proposal.state !== 'open' || !chat.needsPartner)
+      refuse('no proposal to approve');
     const partner = store.profiles.get(proposal.from) ?? refuse('the proposer is gone');
     if (!pairCoupleChat(state, store.keyOf(me), store.keyOf(partner), peers)) refuse('no proposal to approve');
     proposal.state = 'approved';
@@ -277,14 +306,26 @@ export function forgetPeopleOf(state: StandInState, device: string, peers: PeerD
  * if their users had sent them, list the people, and set how long a verification takes.
  * Answers [status, body], or nothing for a route that is not one of these.
  */
-export function peopleControl(state: StandInState, peers: PeerDirectory, route: string, body: () => Payload): [number, unknown] | undefined {
+export function peopleControl(
+  state: StandInState,
+  peers: PeerDirectory,
+  route: string,
+  body: () => Payload,
+): [number, unknown] | undefined {
   if (!['GET /profiles', 'POST /profiles', 'POST /likes', 'POST /proposals', 'PUT /people'].includes(route)) return undefined;
   const store = peopleOf(state);
   const bad = (error: string): [number, unknown] => [400, { error }];
   if (route === 'GET /profiles') {
-    return [200, [...store.profiles.values()].map((p) => ({
-      id: p.id, device: p.device, nickname: p.nickname, verified: p.verified, chatId: store.chatOf(p)?.id ?? 0,
-    }))];
+    return [
+      200,
+      [...store.profiles.values()].map((p) => ({
+        id: p.id,
+        device: p.device,
+        nickname: p.nickname,
+        verified: p.verified,
+        chatId: store.chatOf(p)?.id ?? 0,
+      })),
+    ];
   }
   if (route === 'POST /profiles') {
     const b = body();

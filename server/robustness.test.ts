@@ -65,9 +65,11 @@ describe('malformed hub records', () => {
 
   it('answers an invocation whose arguments no handler can take with an error, and keeps the socket', async () => {
     const raw = await socket();
-    const answer = new Promise<string>((resolve) => raw.on('message', (data) => {
-      if (String(data).includes('"invocationId":"7"')) resolve(String(data));
-    }));
+    const answer = new Promise<string>((resolve) =>
+      raw.on('message', (data) => {
+        if (String(data).includes('"invocationId":"7"')) resolve(String(data));
+      }),
+    );
     raw.send('{"type":1,"target":"SetPushToken","arguments":null,"invocationId":"7"}\x1e');
     expect(JSON.parse((await answer).split('\x1e')[0]!)).toMatchObject({ type: 3, invocationId: '7', error: expect.any(String) });
     expect(raw.readyState).toBe(WebSocket.OPEN);
@@ -101,7 +103,11 @@ describe('request bodies', () => {
     ['the hub port', () => server.url + logPath, { 'Content-Type': 'application/json' }],
     ['the control port', () => `${server.controlUrl}/content/big.jpg`, { 'Content-Type': 'image/jpeg' }],
   ])('refuses a declared body over the limit on %s before reading it', async (_name, url, headers) => {
-    const answer = await rawRequest(url(), { method: url().includes('/content/') ? 'PUT' : 'POST', headers, declaredLength: MAX_BODY_BYTES + 1 });
+    const answer = await rawRequest(url(), {
+      method: url().includes('/content/') ? 'PUT' : 'POST',
+      headers,
+      declaredLength: MAX_BODY_BYTES + 1,
+    });
     expect(answer.status).toBe(413);
     await expectServerUp();
   });
@@ -114,8 +120,14 @@ describe('request bodies', () => {
       },
     });
     const outcome = await fetch(server.url + logPath, {
-      method: 'POST', body: big, duplex: 'half', headers: { 'Content-Type': 'application/json' },
-    } as RequestInit).then((response) => response.status, () => 'cut');
+      method: 'POST',
+      body: big,
+      duplex: 'half',
+      headers: { 'Content-Type': 'application/json' },
+    } as RequestInit).then(
+      (response) => response.status,
+      () => 'cut',
+    );
     // Either the 413 arrives, or the connection closes while the client still sends.
     expect([413, 'cut']).toContain(outcome);
     const { json } = await server.control('GET', `/requests?path=${logPath}`);
@@ -148,9 +160,13 @@ describe('control port', () => {
   });
 
   it('refuses a read that carries an Origin, and takes localhost as its Host', async () => {
-    expect((await rawRequest(`${server.controlUrl}/connections`, { method: 'GET', headers: { Origin: 'http://localhost:4310' } })).status).toBe(403);
+    expect(
+      (await rawRequest(`${server.controlUrl}/connections`, { method: 'GET', headers: { Origin: 'http://localhost:4310' } })).status,
+    ).toBe(403);
     const port = new URL(server.controlUrl).port;
-    expect((await rawRequest(`${server.controlUrl}/connections`, { method: 'GET', headers: { Host: `localhost:${port}` } })).status).toBe(200);
+    expect((await rawRequest(`${server.controlUrl}/connections`, { method: 'GET', headers: { Host: `localhost:${port}` } })).status).toBe(
+      200,
+    );
     expect((await rawRequest(`${server.controlUrl}/reset`, { headers: { Host: `LOCALHOST:${port}` } })).status).toBe(200);
   });
 });
@@ -168,7 +184,8 @@ describe('CORS on the hub port', () => {
     ['null', false],
   ])('%s is echoed with credentials: %s', async (origin, echoed) => {
     const preflight = await fetch(`${server.url}/c/negotiate?negotiateVersion=1`, {
-      method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
     });
     const negotiate = await fetch(`${server.url}/c/negotiate?negotiateVersion=1`, { method: 'POST', headers: { Origin: origin } });
     for (const answer of [preflight, negotiate]) {
@@ -196,13 +213,20 @@ describe('logs and content', () => {
     const avatar = (k: number) => fetch(`${server.url}/content/corvanta/ava/${k}.jpg`, { headers: { Origin: 'https://localhost' } });
     for (const k of [1, 64, 128]) {
       const answer = await avatar(k);
-      expect([answer.status, answer.headers.get('content-type'), answer.headers.get('access-control-allow-origin')])
-        .toEqual([200, 'image/jpeg', '*']);
+      expect([answer.status, answer.headers.get('content-type'), answer.headers.get('access-control-allow-origin')]).toEqual([
+        200,
+        'image/jpeg',
+        '*',
+      ]);
       expect([...new Uint8Array(await answer.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);
     }
     expect((await avatar(129)).status).toBe(404);
 
-    await fetch(`${server.controlUrl}/content/corvanta/ava/1.jpg`, { method: 'PUT', body: 'other', headers: { 'Content-Type': 'image/png' } });
+    await fetch(`${server.controlUrl}/content/corvanta/ava/1.jpg`, {
+      method: 'PUT',
+      body: 'other',
+      headers: { 'Content-Type': 'image/png' },
+    });
     expect((await avatar(1)).headers.get('content-type')).toBe('image/png');
     await server.control('POST', '/reset');
     expect((await avatar(1)).headers.get('content-type')).toBe('image/jpeg');

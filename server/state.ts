@@ -1,8 +1,12 @@
 // Everything the stand-in knows, in memory: per-device answers, what it received, stored pictures.
 import { seedContent } from './content-seed.ts';
 import {
-  MAX_LOG_ENTRIES, MAX_LOGGED_ARGUMENTS_CHARS, MAX_LOGGED_METHOD_CHARS, MAX_RECORDED_BODY_CHARS,
-  MAX_UPLOAD_BYTES_PER_DEVICE, MAX_UPLOADS_PER_DEVICE,
+  MAX_LOG_ENTRIES,
+  MAX_LOGGED_ARGUMENTS_CHARS,
+  MAX_LOGGED_METHOD_CHARS,
+  MAX_RECORDED_BODY_CHARS,
+  MAX_UPLOAD_BYTES_PER_DEVICE,
+  MAX_UPLOADS_PER_DEVICE,
 } from './limits.ts';
 import type { Picture } from './pictures.ts';
 
@@ -34,7 +38,12 @@ export interface DeviceState extends DeviceSettings {
 }
 
 export const SETTING_KEYS: readonly (keyof DeviceSettings)[] = [
-  'initialData', 'unreadCounts', 'bonus', 'attribution', 'onlineData', 'extraOnlineData',
+  'initialData',
+  'unreadCounts',
+  'bonus',
+  'attribution',
+  'onlineData',
+  'extraOnlineData',
 ];
 
 function newDevice(): DeviceState {
@@ -86,7 +95,7 @@ export interface Omitted {
 }
 
 function jsonSize(value: unknown): number {
-  return (typeof value === 'string' ? value : JSON.stringify(value) ?? '').length;
+  return (typeof value === 'string' ? value : (JSON.stringify(value) ?? '')).length;
 }
 
 /** A body too large to keep whole in the log is kept as its size. */
@@ -106,12 +115,9 @@ function recordedInvocation(record: InvocationRecord): InvocationRecord {
   const size = jsonSize(args);
   return {
     ...record,
-    method: method.length > MAX_LOGGED_METHOD_CHARS
-      ? `${method.slice(0, MAX_LOGGED_METHOD_CHARS)}… (${method.length} characters)`
-      : method,
-    arguments: size > MAX_LOGGED_ARGUMENTS_CHARS
-      ? { omitted: `${size} characters in ${Array.isArray(args) ? args.length : 0} arguments` }
-      : args,
+    method: method.length > MAX_LOGGED_METHOD_CHARS ? `${method.slice(0, MAX_LOGGED_METHOD_CHARS)}… (${method.length} characters)` : method,
+    arguments:
+      size > MAX_LOGGED_ARGUMENTS_CHARS ? { omitted: `${size} characters in ${Array.isArray(args) ? args.length : 0} arguments` } : args,
   };
 }
 

@@ -19,7 +19,10 @@ const chatFields = (arg: number): BoundedText[] => [
 const BOUNDED_TEXTS: Record<HubName, Record<string, BoundedText[]>> = {
   community: {
     sendgroupmessage: [{ arg: 1, key: 't', max: TEXT_LIMITS.chatMessage }],
-    sendprofile: [{ arg: 0, key: 'n', max: TEXT_LIMITS.nickname }, { arg: 0, key: 'x', max: TEXT_LIMITS.profileDescription }],
+    sendprofile: [
+      { arg: 0, key: 'n', max: TEXT_LIMITS.nickname },
+      { arg: 0, key: 'x', max: TEXT_LIMITS.profileDescription },
+    ],
     sendproposal: [{ arg: 1, key: 'x', max: TEXT_LIMITS.proposal }],
     sendgroupchat: chatFields(0),
     editgroupchat: chatFields(1),

@@ -6,7 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
   selector: 'blank-page',
   imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-content>Blank <span class="seconds">{{ seconds() }}</span></ion-content>`,
+  template: `<ion-content
+    >Blank <span class="seconds">{{ seconds() }}</span></ion-content
+  >`,
 })
 export class BlankPage implements OnDestroy {
   protected readonly seconds = signal(0);

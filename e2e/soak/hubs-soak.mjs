@@ -135,7 +135,11 @@ async function main() {
     const drops = [];
     for (let i = 0; i < DROPS; i++) {
       const since = Date.now();
-      await fetch(CONTROL + '/drop', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ device: DEVICE }) });
+      await fetch(CONTROL + '/drop', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ device: DEVICE }),
+      });
       drops.push(await reconnected(since));
       if ((i + 1) % 10 === 0) console.log(`drops: ${i + 1}/${DROPS}, longest so far ${Math.max(...drops.map((d) => d.both))} ms`);
     }
@@ -151,8 +155,14 @@ async function main() {
       const back = Date.now();
       const took = await reconnected(since);
       restarts.push(took);
-      afterBack.push({ both: Date.now() - back, community: took.community - (back - since), speedDating: took.speedDating - (back - since) });
-      console.log(`restart ${i + 1}/${RESTARTS}: down ${down} ms; community ${took.community} ms, speed dating ${took.speedDating} ms after the stop`);
+      afterBack.push({
+        both: Date.now() - back,
+        community: took.community - (back - since),
+        speedDating: took.speedDating - (back - since),
+      });
+      console.log(
+        `restart ${i + 1}/${RESTARTS}: down ${down} ms; community ${took.community} ms, speed dating ${took.speedDating} ms after the stop`,
+      );
     }
 
     // Leaving the community: the app service's deactivation ends with the hubs' stop.

@@ -81,7 +81,9 @@ export class HubFaults {
   /** Invocations of a server method that reached the server. */
   invocationsPassed(target: string): HubRecord[] {
     return this.log
-      .filter(({ direction, record, passed }) => passed && direction === 'toServer' && record.type === INVOCATION && record.target === target)
+      .filter(
+        ({ direction, record, passed }) => passed && direction === 'toServer' && record.type === INVOCATION && record.target === target,
+      )
       .map(({ record }) => record);
   }
 

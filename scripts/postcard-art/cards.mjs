@@ -26,15 +26,42 @@ function heartOfHearts(raster, cx, cy, scale, colours, rand) {
 const kiss = [
   // A big glossy heart in a rose sky, with floating hearts and lights.
   (r, rand) => {
-    r.background(vertical([[0, c('#ffd1dc')], [0.55, c('#ff8fab')], [1, c('#c9184a')]], 0, H));
+    r.background(
+      vertical(
+        [
+          [0, c('#ffd1dc')],
+          [0.55, c('#ff8fab')],
+          [1, c('#c9184a')],
+        ],
+        0,
+        H,
+      ),
+    );
     bokeh(r, rand, [c('#ffffff'), c('#ffe5ec')], 26, [18, 60]);
     scatteredHearts(r, rand, [c('#ffffff'), c('#ff4d6d'), c('#ffb3c1')], 26, [26, 70], [300, 60, 724, 520]);
     glossyHeart(r, W / 2, 300, 400, c('#e5383b'));
-    for (const [x, y, s] of [[330, 130, 22], [700, 160, 28], [760, 420, 18], [270, 430, 16]]) sparkle(r, x, y, s);
+    for (const [x, y, s] of [
+      [330, 130, 22],
+      [700, 160, 28],
+      [760, 420, 18],
+      [270, 430, 16],
+    ])
+      sparkle(r, x, y, s);
   },
   // Two hearts leaning together under a plum night with glints.
   (r, rand) => {
-    r.background(radial([[0, c('#9d4edd')], [0.6, c('#5a189a')], [1, c('#240046')]], W / 2, 260, 760));
+    r.background(
+      radial(
+        [
+          [0, c('#9d4edd')],
+          [0.6, c('#5a189a')],
+          [1, c('#240046')],
+        ],
+        W / 2,
+        260,
+        760,
+      ),
+    );
     for (let i = 0; i < 60; i++) sparkle(r, rand() * W, rand() * H * 0.8, 3 + rand() * 9, c('#fff0f6'), 0.5 + rand() * 0.5);
     glossyHeart(r, 430, 320, 330, c('#ff4d6d'), -0.22);
     glossyHeart(r, 610, 300, 300, c('#ff8fab'), 0.2);
@@ -42,7 +69,18 @@ const kiss = [
   },
   // A heart made of small hearts on a peach glow.
   (r, rand) => {
-    r.background(radial([[0, c('#fff1e6')], [0.5, c('#ffc4a8')], [1, c('#f4845f')]], W / 2, 300, 700));
+    r.background(
+      radial(
+        [
+          [0, c('#fff1e6')],
+          [0.5, c('#ffc4a8')],
+          [1, c('#f4845f')],
+        ],
+        W / 2,
+        300,
+        700,
+      ),
+    );
     bokeh(r, rand, [c('#ffffff')], 20, [20, 70]);
     heartOfHearts(r, W / 2, 290, 14.5, [c('#e63946'), c('#ff006e'), c('#fb6f92'), c('#d90429')], rand);
     glossyHeart(r, W / 2, 300, 150, c('#ff006e'));
@@ -52,7 +90,17 @@ const kiss = [
 const hug = [
   // Two hearts side by side in the sunset, one leaning on the other.
   (r, rand) => {
-    r.background(vertical([[0, c('#ffe066')], [0.45, c('#ffa94d')], [1, c('#e8590c')]], 0, H));
+    r.background(
+      vertical(
+        [
+          [0, c('#ffe066')],
+          [0.45, c('#ffa94d')],
+          [1, c('#e8590c')],
+        ],
+        0,
+        H,
+      ),
+    );
     r.fill(circle(W / 2, 330, 230), c('#fff3bf', 0.55), { soft: 60 });
     bokeh(r, rand, [c('#ffffff'), c('#fff3bf')], 18, [20, 60]);
     glossyHeart(r, 420, 330, 300, c('#f03e3e'), -0.28);
@@ -60,7 +108,18 @@ const hug = [
   },
   // Two round friends in a hug, a heart above them.
   (r, rand) => {
-    r.background(linear([[0, c('#e7c6ff')], [0.5, c('#ffc8dd')], [1, c('#ffafcc')]], W, H, 0.6));
+    r.background(
+      linear(
+        [
+          [0, c('#e7c6ff')],
+          [0.5, c('#ffc8dd')],
+          [1, c('#ffafcc')],
+        ],
+        W,
+        H,
+        0.6,
+      ),
+    );
     scatteredHearts(r, rand, [c('#ffffff'), c('#cdb4db')], 22, [24, 54], [240, 40, 784, 600]);
     hugger(r, 430, 370, -0.2, c('#ff8fab'), 1);
     hugger(r, 594, 370, 0.2, c('#ffd6a5'), -1);
@@ -71,7 +130,18 @@ const hug = [
   },
   // A ring of hearts round a warm glow, like arms round each other.
   (r, rand) => {
-    r.background(radial([[0, c('#fff0f3')], [0.45, c('#ffccd5')], [1, c('#ff758f')]], W / 2, 300, 720));
+    r.background(
+      radial(
+        [
+          [0, c('#fff0f3')],
+          [0.45, c('#ffccd5')],
+          [1, c('#ff758f')],
+        ],
+        W / 2,
+        300,
+        720,
+      ),
+    );
     const colours = [c('#ff4d6d'), c('#c9184a'), c('#ff8fa3')];
     for (let i = 0; i < 16; i++) {
       const a = (i / 16) * Math.PI * 2;
@@ -99,7 +169,19 @@ function hugger(r, cx, cy, rot, colour, look) {
 function peach(r, cx, cy, size) {
   const body = union(circle(cx - size * 0.28, cy, size * 0.42), circle(cx + size * 0.28, cy, size * 0.42));
   r.fill(body, c('#000000', 0.22), { soft: size * 0.08 });
-  r.fill(body, radial([[0, c('#ffd6a5')], [0.6, c('#ff9f68')], [1, c('#f25c54')]], cx - size * 0.2, cy - size * 0.2, size * 0.9));
+  r.fill(
+    body,
+    radial(
+      [
+        [0, c('#ffd6a5')],
+        [0.6, c('#ff9f68')],
+        [1, c('#f25c54')],
+      ],
+      cx - size * 0.2,
+      cy - size * 0.2,
+      size * 0.9,
+    ),
+  );
   r.fill(capsule(cx, cy - size * 0.3, cx, cy + size * 0.28, size * 0.018), c('#d64545', 0.7));
   r.fill(ellipse(cx + size * 0.12, cy - size * 0.44, size * 0.2, size * 0.08, -0.5), c('#52b788'));
   r.fill(circle(cx - size * 0.42, cy - size * 0.14, size * 0.07), c('#ffffff', 0.6), { soft: size * 0.05 });
@@ -113,7 +195,18 @@ function motionLines(r, x, y, length, colour) {
 const spank = [
   // A heart with a burst and motion lines.
   (r, rand) => {
-    r.background(linear([[0, c('#ff70a6')], [0.5, c('#c77dff')], [1, c('#7209b7')]], W, H, 0.4));
+    r.background(
+      linear(
+        [
+          [0, c('#ff70a6')],
+          [0.5, c('#c77dff')],
+          [1, c('#7209b7')],
+        ],
+        W,
+        H,
+        0.4,
+      ),
+    );
     r.fill(star(W / 2, 300, 280, 14, 4), c('#ffd670', 0.9));
     r.fill(star(W / 2, 300, 220, 14, 4, 0.2), c('#fff3b0'));
     glossyHeart(r, W / 2, 300, 260, c('#ef233c'), 0.12);
@@ -123,20 +216,48 @@ const spank = [
   },
   // A playful peach on hot pink polka dots.
   (r, rand) => {
-    r.background(vertical([[0, c('#ff87ab')], [1, c('#ff5d8f')]], 0, H));
+    r.background(
+      vertical(
+        [
+          [0, c('#ff87ab')],
+          [1, c('#ff5d8f')],
+        ],
+        0,
+        H,
+      ),
+    );
     for (let y = 40; y < H; y += 96) {
       for (let x = ((y / 96) % 2) * 48 + 40; x < W; x += 96) r.fill(circle(x, y, 14), c('#ffffff', 0.22));
     }
     peach(r, W / 2, 330, 420);
     scatteredHearts(r, rand, [c('#ffffff'), c('#ffe5ec')], 14, [26, 56], [260, 80, 764, 560]);
-    for (const [x, y, s] of [[300, 130, 24], [740, 150, 30], [790, 430, 20]]) sparkle(r, x, y, s);
+    for (const [x, y, s] of [
+      [300, 130, 24],
+      [740, 150, 30],
+      [790, 430, 20],
+    ])
+      sparkle(r, x, y, s);
   },
   // Hearts flying out of a star burst.
   (r, rand) => {
-    r.background(radial([[0, c('#ffba08')], [0.45, c('#f48c06')], [1, c('#d00000')]], W / 2, 280, 760));
+    r.background(
+      radial(
+        [
+          [0, c('#ffba08')],
+          [0.45, c('#f48c06')],
+          [1, c('#d00000')],
+        ],
+        W / 2,
+        280,
+        760,
+      ),
+    );
     for (let i = 0; i < 18; i++) {
       const a = (i / 18) * Math.PI * 2;
-      r.fill(capsule(W / 2 + Math.cos(a) * 120, 290 + Math.sin(a) * 120, W / 2 + Math.cos(a) * 600, 290 + Math.sin(a) * 600, 20), c('#ffffff', 0.12));
+      r.fill(
+        capsule(W / 2 + Math.cos(a) * 120, 290 + Math.sin(a) * 120, W / 2 + Math.cos(a) * 600, 290 + Math.sin(a) * 600, 20),
+        c('#ffffff', 0.12),
+      );
     }
     const colours = [c('#ffffff'), c('#ffe5ec'), c('#ff4d6d')];
     for (let i = 0; i < 12; i++) {

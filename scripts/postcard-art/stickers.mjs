@@ -1,5 +1,23 @@
 // The sticker packs: 20 transparent PNG stickers each of shapes, faces and flowers.
-import { arc, capsule, circle, cut, ellipse, grow, heart, mix, outline, polygon, radial, Raster, rgb, roundRect, shift, star, union } from './raster.mjs';
+import {
+  arc,
+  capsule,
+  circle,
+  cut,
+  ellipse,
+  grow,
+  heart,
+  mix,
+  outline,
+  polygon,
+  radial,
+  Raster,
+  rgb,
+  roundRect,
+  shift,
+  star,
+  union,
+} from './raster.mjs';
 
 export const STICKER_PACKS = ['shapes', 'emoji', 'bouquet'];
 export const STICKERS_PER_PACK = 20;
@@ -19,7 +37,17 @@ function sticker(r, shape, paint, border = 9) {
 }
 
 const light = (colour, t = 0.45) => mix(colour, WHITE, t);
-const glossy = (colour, cx, cy, radius) => radial([[0, light(colour, 0.5)], [0.55, colour], [1, mix(colour, c('#000000'), 0.18)]], cx, cy, radius);
+const glossy = (colour, cx, cy, radius) =>
+  radial(
+    [
+      [0, light(colour, 0.5)],
+      [0.55, colour],
+      [1, mix(colour, c('#000000'), 0.18)],
+    ],
+    cx,
+    cy,
+    radius,
+  );
 
 // Shapes: hearts, stars and friends, each in its own colours.
 const HEARTS = ['#e63946', '#ff4d6d', '#ff8fab', '#c9184a', '#9d4edd', '#f77f00'];
@@ -37,12 +65,30 @@ const shapes = [
   (r) => {
     sticker(r, heart(M, M + 6, 130), glossy(c('#e63946'), M - 30, M - 30, 120));
     r.fill(capsule(30, 160, 170, 40, 6), c('#8d5524'));
-    r.fill(polygon([[170, 40], [142, 48], [162, 68]]), c('#adb5bd'));
-    r.fill(polygon([[30, 160], [24, 136], [52, 150]]), c('#ffd166'));
+    r.fill(
+      polygon([
+        [170, 40],
+        [142, 48],
+        [162, 68],
+      ]),
+      c('#adb5bd'),
+    );
+    r.fill(
+      polygon([
+        [30, 160],
+        [24, 136],
+        [52, 150],
+      ]),
+      c('#ffd166'),
+    );
   },
   (r) => sticker(r, star(M, M + 4, 85, 5, 2.6), glossy(c('#ffd60a'), M - 25, M - 25, 110)),
   (r) => {
-    sticker(r, union(star(72, 78, 50, 5, 2.6, -0.2), star(134, 120, 58, 5, 2.6, 0.25), star(66, 148, 30, 5, 2.6)), glossy(c('#ffc300'), 80, 70, 150));
+    sticker(
+      r,
+      union(star(72, 78, 50, 5, 2.6, -0.2), star(134, 120, 58, 5, 2.6, 0.25), star(66, 148, 30, 5, 2.6)),
+      glossy(c('#ffc300'), 80, 70, 150),
+    );
   },
   (r) => sticker(r, star(M, M, 86, 4, 3.4), glossy(c('#90e0ef'), M - 20, M - 20, 110)),
   (r) => {
@@ -50,17 +96,48 @@ const shapes = [
     r.fill(heart(M, M + 4, 90), WHITE);
   },
   (r) => {
-    const crown = polygon([[30, 150], [24, 64], [66, 102], [100, 46], [134, 102], [176, 64], [170, 150]]);
+    const crown = polygon([
+      [30, 150],
+      [24, 64],
+      [66, 102],
+      [100, 46],
+      [134, 102],
+      [176, 64],
+      [170, 150],
+    ]);
     sticker(r, crown, glossy(c('#ffd166'), 70, 70, 150));
-    for (const [x, y, hex] of [[62, 128, '#e63946'], [100, 124, '#4cc9f0'], [138, 128, '#e63946']]) r.fill(circle(x, y, 10), c(hex));
+    for (const [x, y, hex] of [
+      [62, 128, '#e63946'],
+      [100, 124, '#4cc9f0'],
+      [138, 128, '#e63946'],
+    ])
+      r.fill(circle(x, y, 10), c(hex));
   },
   (r) => {
-    const bow = union(polygon([[M, M], [24, 54], [24, 146]]), polygon([[M, M], [176, 54], [176, 146]]), circle(M, M, 22));
+    const bow = union(
+      polygon([
+        [M, M],
+        [24, 54],
+        [24, 146],
+      ]),
+      polygon([
+        [M, M],
+        [176, 54],
+        [176, 146],
+      ]),
+      circle(M, M, 22),
+    );
     sticker(r, bow, glossy(c('#ff70a6'), 60, 60, 160));
     r.fill(circle(M, M, 16), c('#ff477e'));
   },
   (r) => {
-    const gem = polygon([[40, 76], [70, 40], [130, 40], [160, 76], [M, 168]]);
+    const gem = polygon([
+      [40, 76],
+      [70, 40],
+      [130, 40],
+      [160, 76],
+      [M, 168],
+    ]);
     sticker(r, gem, glossy(c('#72ddf7'), 80, 60, 140));
     r.fill(capsule(40, 76, 160, 76, 2), c('#ffffff', 0.8));
     r.fill(capsule(70, 40, M, 168, 2), c('#ffffff', 0.6));
@@ -73,7 +150,19 @@ const shapes = [
   },
   (r) => {
     const cloud = union(circle(62, 116, 40), circle(100, 88, 50), circle(142, 112, 42), roundRect(M, 132, 76, 26, 24));
-    sticker(r, cloud, radial([[0, WHITE], [1, c('#dbe4ff')]], 90, 80, 140));
+    sticker(
+      r,
+      cloud,
+      radial(
+        [
+          [0, WHITE],
+          [1, c('#dbe4ff')],
+        ],
+        90,
+        80,
+        140,
+      ),
+    );
     r.fill(heart(M, 118, 56), c('#ff4d6d'));
   },
   (r) => {
@@ -87,7 +176,14 @@ const shapes = [
     const balloon = union(heart(M, 74, 120), capsule(M, 120, M - 10, 186, 3));
     sticker(r, balloon, glossy(c('#ff4d6d'), M - 30, 50, 120));
     r.fill(capsule(M, 120, M - 10, 186, 2.5), c('#6c757d'));
-    r.fill(polygon([[M - 8, 128], [M + 8, 128], [M, 118]]), c('#c9184a'));
+    r.fill(
+      polygon([
+        [M - 8, 128],
+        [M + 8, 128],
+        [M, 118],
+      ]),
+      c('#c9184a'),
+    );
   },
 ];
 
@@ -168,7 +264,18 @@ const emoji = [
     smile(r);
   },
   (r) => {
-    const horns = union(polygon([[40, 50], [46, 10], [76, 34]]), polygon([[160, 50], [154, 10], [124, 34]]));
+    const horns = union(
+      polygon([
+        [40, 50],
+        [46, 10],
+        [76, 34],
+      ]),
+      polygon([
+        [160, 50],
+        [154, 10],
+        [124, 34],
+      ]),
+    );
     r.fill(grow(horns, 7), WHITE);
     r.fill(horns, c('#7b2cbf'));
     face(r, c('#9d4edd'));
@@ -192,7 +299,12 @@ const emoji = [
     face(r);
     heartEyes(r);
     grin(r);
-    for (const [x, y, s] of [[30, 30, 30], [172, 40, 24], [176, 160, 20]]) r.fill(heart(x, y, s), c('#ff4d6d'));
+    for (const [x, y, s] of [
+      [30, 30, 30],
+      [172, 40, 24],
+      [176, 160, 20],
+    ])
+      r.fill(heart(x, y, s), c('#ff4d6d'));
   },
   (r) => {
     face(r);
@@ -208,7 +320,18 @@ const emoji = [
     for (const x of [40, 160]) r.fill(grow(circle(x, 150, 22), 0), c('#f4a261'));
   },
   (r) => {
-    const ears = union(polygon([[30, 70], [40, 10], [84, 40]]), polygon([[170, 70], [160, 10], [116, 40]]));
+    const ears = union(
+      polygon([
+        [30, 70],
+        [40, 10],
+        [84, 40],
+      ]),
+      polygon([
+        [170, 70],
+        [160, 10],
+        [116, 40],
+      ]),
+    );
     r.fill(grow(ears, 7), WHITE);
     r.fill(ears, c('#ffb703'));
     face(r, c('#ffb703'));
@@ -244,11 +367,23 @@ function bloom(r, x, y, size, petalHex, centreHex, petals = 8) {
 function rose(r, x, y, size, hex) {
   const base = c(hex);
   r.fill(circle(x, y, size * 0.5), glossy(base, x - size * 0.15, y - size * 0.15, size * 0.7));
-  for (let i = 1; i <= 3; i++) r.fill(arc(x, y - size * 0.05 * i, size * (0.4 - i * 0.09), size * 0.035, 1.3 + i * 0.3, i * 1.3), mix(base, c('#000000'), 0.3));
+  for (let i = 1; i <= 3; i++)
+    r.fill(arc(x, y - size * 0.05 * i, size * (0.4 - i * 0.09), size * 0.035, 1.3 + i * 0.3, i * 1.3), mix(base, c('#000000'), 0.3));
 }
 
 function tulip(r, x, y, size, hex) {
-  const cup = union(ellipse(x, y, size * 0.34, size * 0.4), polygon([[x - size * 0.34, y - size * 0.05], [x - size * 0.3, y - size * 0.5], [x - size * 0.1, y - size * 0.2], [x, y - size * 0.52], [x + size * 0.1, y - size * 0.2], [x + size * 0.3, y - size * 0.5], [x + size * 0.34, y - size * 0.05]]));
+  const cup = union(
+    ellipse(x, y, size * 0.34, size * 0.4),
+    polygon([
+      [x - size * 0.34, y - size * 0.05],
+      [x - size * 0.3, y - size * 0.5],
+      [x - size * 0.1, y - size * 0.2],
+      [x, y - size * 0.52],
+      [x + size * 0.1, y - size * 0.2],
+      [x + size * 0.3, y - size * 0.5],
+      [x + size * 0.34, y - size * 0.05],
+    ]),
+  );
   r.fill(cup, glossy(c(hex), x - size * 0.1, y - size * 0.2, size * 0.6));
 }
 
@@ -256,9 +391,20 @@ const stem = (r, x0, y0, x1, y1) => r.fill(capsule(x0, y0, x1, y1, 4), c('#40916
 const leaf = (r, x, y, rot) => r.fill(ellipse(x, y, 22, 9, rot), c('#52b788'));
 
 function wrap(r, hex) {
-  const cone = polygon([[58, 120], [142, 120], [M, 192]]);
+  const cone = polygon([
+    [58, 120],
+    [142, 120],
+    [M, 192],
+  ]);
   r.fill(cone, glossy(c(hex), 80, 130, 90));
-  r.fill(polygon([[84, 150], [116, 150], [M, 170]]), c('#ffffff', 0.35));
+  r.fill(
+    polygon([
+      [84, 150],
+      [116, 150],
+      [M, 170],
+    ]),
+    c('#ffffff', 0.35),
+  );
 }
 
 /** A backdrop of white that makes the bunch a sticker, with its shadow. */
@@ -302,21 +448,55 @@ const bouquet = [
     ['#caffbf', ['#ff595e', '#ffca3a', '#c77dff']],
     ['#ffd6a5', ['#e63946', '#ff4d6d', '#e63946']],
   ].map(([paper, flowers]) => (r) => {
-    bunchBack(r, union(circle(M, 70, 62), polygon([[58, 120], [142, 120], [M, 192]])));
-    for (const [x0, x1] of [[70, 88], [M, M], [130, 112]]) stem(r, x0, 70, x1, 140);
+    bunchBack(
+      r,
+      union(
+        circle(M, 70, 62),
+        polygon([
+          [58, 120],
+          [142, 120],
+          [M, 192],
+        ]),
+      ),
+    );
+    for (const [x0, x1] of [
+      [70, 88],
+      [M, M],
+      [130, 112],
+    ])
+      stem(r, x0, 70, x1, 140);
     wrap(r, paper);
-    const spots = [[66, 74], [134, 74], [M, 52]];
+    const spots = [
+      [66, 74],
+      [134, 74],
+      [M, 52],
+    ];
     flowers.forEach((hex, i) => (i === 1 ? bloom(r, ...spots[i], 64, hex, '#ffd60a') : rose(r, ...spots[i], 62, hex)));
   }),
   (r) => {
     const shape = heart(M, M, 170);
     bunchBack(r, shape);
     r.fill(shape, c('#ffe5ec'));
-    for (const [x, y] of [[62, 64], [100, 86], [138, 64], [76, 104], [124, 104], [100, 134], [48, 88], [152, 88]]) rose(r, x, y, 40, '#e63946');
+    for (const [x, y] of [
+      [62, 64],
+      [100, 86],
+      [138, 64],
+      [76, 104],
+      [124, 104],
+      [100, 134],
+      [48, 88],
+      [152, 88],
+    ])
+      rose(r, x, y, 40, '#e63946');
   },
   (r) => {
     bunchBack(r, union(roundRect(M, 160, 44, 32, 8), circle(M, 76, 62)));
-    for (const [x0, x1] of [[70, 90], [M, M], [130, 110]]) stem(r, x0, 70, x1, 134);
+    for (const [x0, x1] of [
+      [70, 90],
+      [M, M],
+      [130, 110],
+    ])
+      stem(r, x0, 70, x1, 134);
     bloom(r, 66, 76, 56, '#ffffff', '#ffd60a', 7);
     bloom(r, 134, 76, 56, '#ff8fab', '#ffd60a', 7);
     tulip(r, M, 58, 64, '#ff006e');
@@ -327,7 +507,8 @@ const bouquet = [
     for (let i = 0; i < 3; i++) {
       const x = 64 + i * 36;
       stem(r, x, 40, 84 + i * 16, 186);
-      for (let k = 0; k < 6; k++) r.fill(ellipse(x + (84 + i * 16 - x) * (k / 14), 44 + k * 14, 9, 6, 0.3 * (k % 2 ? 1 : -1)), c('#9d4edd'));
+      for (let k = 0; k < 6; k++)
+        r.fill(ellipse(x + (84 + i * 16 - x) * (k / 14), 44 + k * 14, 9, 6, 0.3 * (k % 2 ? 1 : -1)), c('#9d4edd'));
     }
   },
   (r) => {

@@ -67,7 +67,10 @@ export function wallpaperPicture(n) {
   const pattern = PATTERNS[(index + Math.floor(index / PALETTES.length)) % PATTERNS.length];
   const rand = random(n * 101 + 7);
   const raster = new Raster(W, H);
-  const stops = [[0, rgb(palette[0])], [1, rgb(palette[1])]];
+  const stops = [
+    [0, rgb(palette[0])],
+    [1, rgb(palette[1])],
+  ];
   raster.background(index % 2 ? radial(stops, W * 0.3, H * 0.3, W) : linear(stops, W, H, 0.5 + rand()));
   pattern(raster, rand, palette);
   return raster.jpeg(78);

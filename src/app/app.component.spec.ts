@@ -112,8 +112,20 @@ describe('start-up road', () => {
     it.each([
       ['a stored id is used as it is', { stored: { deviceid: 'stored-id' } }, 'stored-id', [], false],
       ['on iOS the keychain value is used and stored', { ios: true, keychain: 'kc-id' }, 'kc-id', ['set deviceid=kc-id'], true],
-      ['on iOS an empty keychain falls back to the platform id', { ios: true, keychain: '' }, 'platform-id', ['set deviceid=platform-id'], true],
-      ['on iOS a failing keychain falls back to the platform id', { ios: true, keychain: new Error('x') }, 'platform-id', ['set deviceid=platform-id'], true],
+      [
+        'on iOS an empty keychain falls back to the platform id',
+        { ios: true, keychain: '' },
+        'platform-id',
+        ['set deviceid=platform-id'],
+        true,
+      ],
+      [
+        'on iOS a failing keychain falls back to the platform id',
+        { ios: true, keychain: new Error('x') },
+        'platform-id',
+        ['set deviceid=platform-id'],
+        true,
+      ],
       ['on Android the platform id is stored', {}, 'platform-id', ['set deviceid=platform-id'], false],
     ] as const)('%s', async (_name, road: Road, id, writes, toKeychain) => {
       const { user, store, apps, device } = await boot(road);
@@ -179,7 +191,9 @@ describe('start-up road', () => {
     expect([apps.StartConnection, apps.ShowStatusBar, apps.HideSplashscreen].map((step) => step.mock.calls.length)).toEqual([0, 0, 0]);
     show();
     await settle();
-    const order = [apps.StartConnection, apps.ShowStatusBar, apps.HideSplashscreen, apps.StartTrackers].map((step) => step.mock.invocationCallOrder[0]);
+    const order = [apps.StartConnection, apps.ShowStatusBar, apps.HideSplashscreen, apps.StartTrackers].map(
+      (step) => step.mock.invocationCallOrder[0],
+    );
     expect(order.every((n) => n > 0)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
@@ -187,26 +201,29 @@ describe('start-up road', () => {
   it.each([
     ['with the agreement', 'true'],
     ['without it', ''],
-  ])('%s the plug-in steps, the hub clients and the HTTP interface wait for the first paint; the string table does not', async (_name, agreed) => {
-    let show!: () => void;
-    const firstScreenShown = new Promise<void>((resolve) => (show = resolve));
-    const { apps, steps, built } = await boot({ stored: { deviceid: 'd', agreed }, firstScreenShown });
-    const plugins = [
-      steps.ConfigureCacheDirectory,
-      steps.ConfigureKeyboard,
-      steps.ConfigureFirebaseAnalytics,
-      apps.ConfigureAdmob,
-      apps.ConfigureLocalNotifications,
-      apps.ConfigurePushNotifications,
-    ];
-    expect(apps.TranslateApp).toHaveBeenCalled();
-    expect([plugins.map((step) => step.mock.calls.length), built]).toEqual([[0, 0, 0, 0, 0, 0], []]);
-    show();
-    await settle();
-    const order = plugins.map((step) => step.mock.invocationCallOrder[0]!);
-    expect(order).toEqual([...order].sort((a, b) => a - b));
-    expect(built).toEqual(['basic data and both hubs', 'HTTP interface']);
-  });
+  ])(
+    '%s the plug-in steps, the hub clients and the HTTP interface wait for the first paint; the string table does not',
+    async (_name, agreed) => {
+      let show!: () => void;
+      const firstScreenShown = new Promise<void>((resolve) => (show = resolve));
+      const { apps, steps, built } = await boot({ stored: { deviceid: 'd', agreed }, firstScreenShown });
+      const plugins = [
+        steps.ConfigureCacheDirectory,
+        steps.ConfigureKeyboard,
+        steps.ConfigureFirebaseAnalytics,
+        apps.ConfigureAdmob,
+        apps.ConfigureLocalNotifications,
+        apps.ConfigurePushNotifications,
+      ];
+      expect(apps.TranslateApp).toHaveBeenCalled();
+      expect([plugins.map((step) => step.mock.calls.length), built]).toEqual([[0, 0, 0, 0, 0, 0], []]);
+      show();
+      await settle();
+      const order = plugins.map((step) => step.mock.invocationCallOrder[0]!);
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(built).toEqual(['basic data and both hubs', 'HTTP interface']);
+    },
+  );
 
   it('without the agreement the introduction opens and nothing connects', async () => {
     const { apps, nav } = await boot({ stored: { deviceid: 'd' } });

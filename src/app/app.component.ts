@@ -28,7 +28,11 @@ const BACK_BUTTON_PRIORITY = 10;
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   template: `
-    <ion-app [class.smallDevice]="user.isVerySmallDevice" [class.tabletDevice]="user.isTablet" [class]="'beautifyFont_' + user.currentLanguage">
+    <ion-app
+      [class.smallDevice]="user.isVerySmallDevice"
+      [class.tabletDevice]="user.isTablet"
+      [class]="'beautifyFont_' + user.currentLanguage"
+    >
       <ion-router-outlet />
     </ion-app>
   `,

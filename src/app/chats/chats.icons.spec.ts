@@ -5,7 +5,7 @@ import { CHAT_ICONS } from './chats.icons';
 
 // ionicons keeps the first picture registered under a name: the chat screens must not
 // draw a name that another screen draws differently.
-describe('the chat screens\' icons', () => {
+describe("the chat screens' icons", () => {
   it.each(Object.entries({ COLLECTIVE_CHAT_ICON, PICTURE_SLOT_ICONS, DATING_ICONS, MAIN_ICONS }))('agree with %s', (_map, icons) => {
     for (const [name, picture] of Object.entries(icons)) if (name in CHAT_ICONS) expect([name, CHAT_ICONS[name]]).toEqual([name, picture]);
   });

@@ -7,7 +7,7 @@ import { SCREEN_ELEMENT_ICONS } from './screen-element-option/screen-element-opt
 
 // ionicons keeps one picture per name, the first registered: a name drawn two ways
 // would show whichever the screen opened first had registered.
-describe('the app\'s own icons', () => {
+describe("the app's own icons", () => {
   const maps: Record<string, Record<string, string>> = {
     configureIcons,
     introIcons,
@@ -28,7 +28,10 @@ describe('the app\'s own icons', () => {
     expect(drawnTwice).toEqual([]);
   });
 
-  it.each(Object.entries({ ...PICTURE_SLOT_ICONS, ...COLLECTIVE_CHAT_ICON, ...SPEECH_BUBBLES_ICON }))('%s is a picture of our own', (_name, picture) => {
-    expect(picture).toMatch(/^data:image\/svg\+xml;utf8,<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.+<\/svg>$/);
-  });
+  it.each(Object.entries({ ...PICTURE_SLOT_ICONS, ...COLLECTIVE_CHAT_ICON, ...SPEECH_BUBBLES_ICON }))(
+    '%s is a picture of our own',
+    (_name, picture) => {
+      expect(picture).toMatch(/^data:image\/svg\+xml;utf8,<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.+<\/svg>$/);
+    },
+  );
 });

@@ -72,7 +72,7 @@ describe('postcard dialogs', () => {
       expect(modals.dismiss).toHaveBeenCalledWith({ fontColor, backgroundColor: '#FFFFFF00' });
     });
 
-    it('keeps each segment\'s colour across switches, and closes with nothing from its close button', async () => {
+    it("keeps each segment's colour across switches, and closes with nothing from its close button", async () => {
       const { dialog, picker, segment, slide } = await open({ backgroundColor: '#00ff0040' });
       await segment('s2');
       picker().dispatchEvent(new CustomEvent('color-changed', { detail: { value: '#0000ff' } }));
@@ -99,7 +99,14 @@ describe('postcard dialogs', () => {
     fixture.detectChanges();
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.font-row')];
     expect(rows.map((row) => row.querySelector('.font-name')!.textContent!.trim())).toEqual([
-      'Calibri', 'Helvetica', 'Arial', 'Verdana', 'Tahoma', 'Trebuchet MS', 'Impact', 'Gill Sans',
+      'Calibri',
+      'Helvetica',
+      'Arial',
+      'Verdana',
+      'Tahoma',
+      'Trebuchet MS',
+      'Impact',
+      'Gill Sans',
     ]);
     expect(rows[5]!.querySelector<HTMLElement>('.font-name')!.style.fontFamily).toBe('"Trebuchet MS"');
     rows[6]!.querySelector<HTMLElement>('.font-select')!.click();
@@ -107,7 +114,7 @@ describe('postcard dialogs', () => {
     expect(apps.TrackView.mock.calls).toEqual([['Postcard fontFamilies']]);
   });
 
-  it('lists the 40 wallpapers and closes with the content server\'s address of the chosen one', async () => {
+  it("lists the 40 wallpapers and closes with the content server's address of the chosen one", async () => {
     TestBed.inject(UserService).contentUrl = 'https://content.example/content/';
     const fixture = TestBed.createComponent(PostcardWallpaperComponent);
     fixture.detectChanges();

@@ -44,7 +44,12 @@ describe('AddGroupChatPage', () => {
   };
   const photos = { GetPhoto: vi.fn(async () => ({ dataUrl: PICKED, format: 'jpeg' })) };
   const apis = { UploadPhoto: vi.fn(async () => ({ photoGuid: 'new-guid' })) };
-  const gChats = { SendGroupChat: vi.fn(), SaveEditedGroupChat: vi.fn(), UpdateRenderedChat: vi.fn(), groupChatCreated$: undefined as unknown };
+  const gChats = {
+    SendGroupChat: vi.fn(),
+    SaveEditedGroupChat: vi.fn(),
+    UpdateRenderedChat: vi.fn(),
+    groupChatCreated$: undefined as unknown,
+  };
   const nav = { navigateBack: vi.fn(async () => true) };
 
   function open(state?: unknown): void {

@@ -14,7 +14,8 @@ import {
 const CONTENT = 'https://content.test/user/';
 const chat = (payload: object) => new GroupChat({ contentUserUrl: CONTENT, deletedUser: 'deleted user' }, payload);
 /** The user's couple chat waiting for a partner, and the same chat once the partner is in. */
-const waiting = (extra: object = {}) => chat({ i: 9, m: 0, n: 0, a: 0, t: 'Anna & Tom', x: 'Our own little chat', o: 2, pg: 'g-1', ...extra });
+const waiting = (extra: object = {}) =>
+  chat({ i: 9, m: 0, n: 0, a: 0, t: 'Anna & Tom', x: 'Our own little chat', o: 2, pg: 'g-1', ...extra });
 const paired = (extra: object = {}) => chat({ i: 9, m: 0, a: 0, t: 'Anna & Tom', x: 'Our own little chat', o: 1, v: 0, ...extra });
 
 describe('where the couple-chat editor starts', () => {
@@ -35,10 +36,31 @@ describe('where the couple-chat editor starts', () => {
 
   it.each([
     ['a new chat', newChatForm(), { t: '', x: '', o: 1 }, 'verified', false, true],
-    ['a waiting chat with access all', editedChatForm(waiting()), { t: 'Anna & Tom', x: 'Our own little chat', pg: 'g-1', o: 2 }, 'all', false, true],
-    ['a waiting chat with an unknown access', editedChatForm(waiting({ o: 7 })), { t: 'Anna & Tom', x: 'Our own little chat', pg: 'g-1', o: 0 }, 'none', false, true],
+    [
+      'a waiting chat with access all',
+      editedChatForm(waiting()),
+      { t: 'Anna & Tom', x: 'Our own little chat', pg: 'g-1', o: 2 },
+      'all',
+      false,
+      true,
+    ],
+    [
+      'a waiting chat with an unknown access',
+      editedChatForm(waiting({ o: 7 })),
+      { t: 'Anna & Tom', x: 'Our own little chat', pg: 'g-1', o: 0 },
+      'none',
+      false,
+      true,
+    ],
     ['a paired visible chat', editedChatForm(paired()), { t: 'Anna & Tom', x: 'Our own little chat', v: true }, 'none', true, false],
-    ['a paired hidden chat', editedChatForm(paired({ v: 1 })), { t: 'Anna & Tom', x: 'Our own little chat', v: false }, 'none', false, false],
+    [
+      'a paired hidden chat',
+      editedChatForm(paired({ v: 1 })),
+      { t: 'Anna & Tom', x: 'Our own little chat', v: false },
+      'none',
+      false,
+      false,
+    ],
   ])('%s: sends %j untouched, the selector shows %s', (_, form, payload, choice, visible, needsPartner) => {
     expect(groupChatPayload(form)).toEqual(payload);
     expect(Object.keys(groupChatPayload(form))).toEqual(Object.keys(payload));
@@ -55,9 +77,19 @@ describe('where the couple-chat editor starts', () => {
 
 describe('the couple-chat payload', () => {
   it('trims both texts and carries the picture only with one', () => {
-    const form = { ...newChatForm(), chatTitle: '  Anna & Tom ', chatText: '\n Our own little chat  ', proposalAccess: ProposalAccessType.all };
+    const form = {
+      ...newChatForm(),
+      chatTitle: '  Anna & Tom ',
+      chatText: '\n Our own little chat  ',
+      proposalAccess: ProposalAccessType.all,
+    };
     expect(groupChatPayload(form)).toEqual({ t: 'Anna & Tom', x: 'Our own little chat', o: 2 });
-    expect(groupChatPayload({ ...form, uploadedPhotoGuid: 'new-guid' })).toEqual({ t: 'Anna & Tom', x: 'Our own little chat', pg: 'new-guid', o: 2 });
+    expect(groupChatPayload({ ...form, uploadedPhotoGuid: 'new-guid' })).toEqual({
+      t: 'Anna & Tom',
+      x: 'Our own little chat',
+      pg: 'new-guid',
+      o: 2,
+    });
   });
 
   it('takes the name without bidirectional controls and zero-width characters, as it is kept after the save', () => {
@@ -102,10 +134,24 @@ describe('the couple-chat checks', () => {
 describe('a saved edit', () => {
   it('writes the trimmed texts, switches and picture into the record', () => {
     const record = paired();
-    applySavedChat(record, { ...editedChatForm(record), chatTitle: ' Us two ', chatText: ' A new description ', visibleEnabled: false, uploadedPhotoGuid: 'p-2' }, CONTENT);
+    applySavedChat(
+      record,
+      {
+        ...editedChatForm(record),
+        chatTitle: ' Us two ',
+        chatText: ' A new description ',
+        visibleEnabled: false,
+        uploadedPhotoGuid: 'p-2',
+      },
+      CONTENT,
+    );
     expect(record).toMatchObject({
-      GroupChatTitle: 'Us two', GroupChatText: 'A new description', VisibleChat: false, ProposalAccess: ProposalAccessType.none,
-      GroupChatGuid: 'p-2', GroupChatImageUrl: `${CONTENT}p-2.jpg`,
+      GroupChatTitle: 'Us two',
+      GroupChatText: 'A new description',
+      VisibleChat: false,
+      ProposalAccess: ProposalAccessType.none,
+      GroupChatGuid: 'p-2',
+      GroupChatImageUrl: `${CONTENT}p-2.jpg`,
     });
   });
 

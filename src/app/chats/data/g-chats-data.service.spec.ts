@@ -25,8 +25,12 @@ describe('GChatsDataService', () => {
     events = new Subject();
     newMessages = new Subject();
     hub = {
-      LoadGroupChats: vi.fn(), DisconnectGroupChat: vi.fn(), ReportGroupChat: vi.fn(), DeleteGroupChat: vi.fn(),
-      SendGroupChat: vi.fn(), EditGroupChat: vi.fn(),
+      LoadGroupChats: vi.fn(),
+      DisconnectGroupChat: vi.fn(),
+      ReportGroupChat: vi.fn(),
+      DeleteGroupChat: vi.fn(),
+      SendGroupChat: vi.fn(),
+      EditGroupChat: vi.fn(),
     };
     apps = Object.assign(fakeApps(vi.fn), { ShowAlertWithPre: vi.fn(() => Promise.resolve()) });
     TestBed.configureTestingModule({
@@ -103,7 +107,7 @@ describe('GChatsDataService', () => {
       expect(user.expectingPage).toBe('');
     });
 
-    it('an arriving chat list does not clear the wait for a chat\'s messages', () => {
+    it("an arriving chat list does not clear the wait for a chat's messages", () => {
       user.expectingPage = 'm7';
       events.next({ groupChatsLoaded: true, loadingType: '', more: 0 });
       expect(user.expectingPage).toBe('m7');
@@ -147,7 +151,7 @@ describe('GChatsDataService', () => {
   describe('last message of a listed chat', () => {
     const context = { contentUserUrl: 'https://c.example/u/', deletedUser: 'deleted user', currentDeviceWidth: 360 };
 
-    it('is copied from a live message into the main list\'s chat only, and its card redraws', () => {
+    it("is copied from a live message into the main list's chat only, and its card redraws", () => {
       add('', { i: 3, u: 2 });
       add('k', { i: 4 });
       const rendered: unknown[] = [];
@@ -156,8 +160,13 @@ describe('GChatsDataService', () => {
       newMessages.next({ groupChatId: 3, message });
       newMessages.next({ groupChatId: 4, message });
       expect(service.groupChats[0]).toMatchObject({
-        LastGroupMessageId: 70, LastGroupMessageIsMine: true, LastGroupMessageNickName: 'Anna', LastGroupMessageText: 'hello',
-        LastGroupMessageSentTime: message.CreatedTime, LastGroupMessageAttachedPhotoGuid: 'ph', GroupChatStarted: true,
+        LastGroupMessageId: 70,
+        LastGroupMessageIsMine: true,
+        LastGroupMessageNickName: 'Anna',
+        LastGroupMessageText: 'hello',
+        LastGroupMessageSentTime: message.CreatedTime,
+        LastGroupMessageAttachedPhotoGuid: 'ph',
+        GroupChatStarted: true,
         UnreadGroupMessagesCount: 2,
       });
       expect(service.keyGroupChats[0]!.GroupChatStarted).toBe(false);
@@ -167,7 +176,12 @@ describe('GChatsDataService', () => {
     it('moves only forward: an older message that comes after a newer one leaves the line as it is', () => {
       add('', { i: 3, mi: 80, mt: 'listed' });
       const text = () => service.groupChats[0]!.LastGroupMessageText;
-      for (const [id, t, shown] of [[70, 'older', 'listed'], [81, 'newer', 'newer'], [75, 'missed', 'newer'], [81, 'edited', 'edited']] as const) {
+      for (const [id, t, shown] of [
+        [70, 'older', 'listed'],
+        [81, 'newer', 'newer'],
+        [75, 'missed', 'newer'],
+        [81, 'edited', 'edited'],
+      ] as const) {
         newMessages.next({ groupChatId: 3, message: new GroupMessage(context, { i: id, n: 'Anna', t }) });
         expect(text()).toBe(shown);
       }

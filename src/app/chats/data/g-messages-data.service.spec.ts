@@ -5,7 +5,14 @@ import { GroupMessagesDataEvent } from '../../core/hubs/hub-events';
 import { HubService } from '../../core/hubs/hub.service';
 import { Deferred, fakeApps, provideAppsFake } from '../../core/hubs/testing';
 import { UserService } from '../../core/state/user.service';
-import { CoverRenderEvent, GMessagesDataService, LIST_ANSWER_LIMIT_MS, ListRenderEvent, SEND_LIMIT_MS, TYPING_MS } from './g-messages-data.service';
+import {
+  CoverRenderEvent,
+  GMessagesDataService,
+  LIST_ANSWER_LIMIT_MS,
+  ListRenderEvent,
+  SEND_LIMIT_MS,
+  TYPING_MS,
+} from './g-messages-data.service';
 import { GroupMessage } from './group-message';
 
 const CHAT = 7;
@@ -16,7 +23,10 @@ describe('GMessagesDataService', () => {
   let events: Subject<GroupMessagesDataEvent>;
   let connected: Subject<void>;
   let hub: Record<string, ReturnType<typeof vi.fn>>;
-  let apps: ReturnType<typeof fakeApps> & { BroadcastNewGroupMessageEvent: ReturnType<typeof vi.fn>; DownloadImageToCache: ReturnType<typeof vi.fn> };
+  let apps: ReturnType<typeof fakeApps> & {
+    BroadcastNewGroupMessageEvent: ReturnType<typeof vi.fn>;
+    DownloadImageToCache: ReturnType<typeof vi.fn>;
+  };
   let user: UserService;
   let service: GMessagesDataService;
   let listEvents: ListRenderEvent[];
@@ -28,7 +38,8 @@ describe('GMessagesDataService', () => {
     events.next({ addGroupMessage: true, groupChatId, message, history: false, randomId });
   /** A page as the server sends it: newest first, then its end. */
   const page = (messages: object[], more: number) => {
-    for (const message of [...messages].reverse()) events.next({ addGroupMessage: true, groupChatId: CHAT, message, history: true, randomId: 0 });
+    for (const message of [...messages].reverse())
+      events.next({ addGroupMessage: true, groupChatId: CHAT, message, history: true, randomId: 0 });
     events.next({ groupMessagesLoaded: true, more });
   };
   const msg = (i: number, n = 'Anna', c = DAY1 + i) => ({ i, n, c, t: `m${i}` });
@@ -46,18 +57,25 @@ describe('GMessagesDataService', () => {
         sends.push(new Deferred());
         return sends.at(-1)!.promise;
       }),
-      DeleteGroupMessage: vi.fn(), ReportGroupMessage: vi.fn(),
-      CloseOpenedGroupChat: vi.fn(), SetMyVote: vi.fn(),
+      DeleteGroupMessage: vi.fn(),
+      ReportGroupMessage: vi.fn(),
+      CloseOpenedGroupChat: vi.fn(),
+      SetMyVote: vi.fn(),
     };
     apps = Object.assign(fakeApps(vi.fn), {
       BroadcastNewGroupMessageEvent: vi.fn(),
-      DownloadImageToCache: vi.fn((address: string) => Promise.resolve({ nativeUri: 'file:///c/' + address.slice(-6), webViewUri: 'blob:' + address.slice(-6) })),
+      DownloadImageToCache: vi.fn((address: string) =>
+        Promise.resolve({ nativeUri: 'file:///c/' + address.slice(-6), webViewUri: 'blob:' + address.slice(-6) }),
+      ),
     });
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
         ...provideAppsFake(apps),
-        { provide: HubService, useValue: { ...hub, groupMessagesDataReceived$: events.asObservable(), connected$: connected.asObservable() } },
+        {
+          provide: HubService,
+          useValue: { ...hub, groupMessagesDataReceived$: events.asObservable(), connected$: connected.asObservable() },
+        },
       ],
     });
     user = TestBed.inject(UserService);
@@ -115,7 +133,7 @@ describe('GMessagesDataService', () => {
       expect(apps.BroadcastNewGroupMessageEvent).not.toHaveBeenCalled();
     });
 
-    it('another member\'s message is appended, follows only if near the end, clears typing and redraws its neighbour later', () => {
+    it("another member's message is appended, follows only if near the end, clears typing and redraws its neighbour later", () => {
       page([msg(1)], 0);
       events.next({ typing: true, groupChatId: CHAT, nickname: 'Anna' });
       expect(service.typing).toBe(true);
@@ -129,7 +147,7 @@ describe('GMessagesDataService', () => {
       expect(apps.BroadcastNewGroupMessageEvent).toHaveBeenCalledWith({ groupChatId: CHAT, message: service.groupMessages[1] });
     });
 
-    it('a message for another chat stays out of the open chat\'s list but reaches the chat list', () => {
+    it("a message for another chat stays out of the open chat's list but reaches the chat list", () => {
       page([msg(1)], 0);
       live(msg(2), 0, 8);
       events.next({ addGroupMessage: true, groupChatId: 8, message: msg(3), history: true, randomId: 0 });
@@ -138,7 +156,7 @@ describe('GMessagesDataService', () => {
       expect(apps.BroadcastNewGroupMessageEvent.mock.calls[0]![0].groupChatId).toBe(8);
     });
 
-    it('caches a new message\'s photo and shows the cached file once it is there', async () => {
+    it("caches a new message's photo and shows the cached file once it is there", async () => {
       page([], 0);
       live({ ...msg(2), mpg: 'photo1' });
       const record = service.groupMessages[0]!;
@@ -161,15 +179,23 @@ describe('GMessagesDataService', () => {
       ['the server refuses it', async () => sends[0]!.reject(new Error('refused')), ['failed']],
       ['the connection goes before the completion', async () => sends[0]!.reject(new Error('connection closed')), ['failed']],
       ['no echo comes within the limit', async () => vi.advanceTimersByTimeAsync(SEND_LIMIT_MS), ['failed']],
-      ['the server completes it but the echo is lost', async () => {
-        sends[0]!.resolve();
-        await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
-      }, ['failed']],
-      ['its echo comes in time', async () => {
-        echo(9, 555);
-        sends[0]!.resolve();
-        await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
-      }, [9]],
+      [
+        'the server completes it but the echo is lost',
+        async () => {
+          sends[0]!.resolve();
+          await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+        },
+        ['failed'],
+      ],
+      [
+        'its echo comes in time',
+        async () => {
+          echo(9, 555);
+          sends[0]!.resolve();
+          await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
+        },
+        [9],
+      ],
     ])('is pending until its echo, and shown as not sent when %s', async (_name, outcome, after) => {
       send(555);
       expect(state()).toEqual(['pending']);
@@ -184,7 +210,10 @@ describe('GMessagesDataService', () => {
       const copy = service.groupMessages[0]!;
       expect(copy.SendFailed).toBe(true);
       service.ResendGroupMessage(copy);
-      expect(hub['SendGroupMessage']!.mock.calls).toEqual([[CHAT, { r: 555, t: 'mine' }], [CHAT, { r: 555, t: 'mine' }]]);
+      expect(hub['SendGroupMessage']!.mock.calls).toEqual([
+        [CHAT, { r: 555, t: 'mine' }],
+        [CHAT, { r: 555, t: 'mine' }],
+      ]);
       expect(copy.pending).toBe(true);
       sends[0]!.reject(new Error('connection closed'));
       await vi.advanceTimersByTimeAsync(0);
@@ -209,7 +238,7 @@ describe('GMessagesDataService', () => {
       expect(hub['SendGroupMessage']).toHaveBeenCalledTimes(2);
     });
 
-    it('after a reconnect the server\'s copy of an unconfirmed own message confirms it in place instead of a second bubble', async () => {
+    it("after a reconnect the server's copy of an unconfirmed own message confirms it in place instead of a second bubble", async () => {
       page([msg(1), msg(2)], 1);
       send(50, 'same');
       send(51, 'same');
@@ -241,7 +270,7 @@ describe('GMessagesDataService', () => {
       expect([shown(), user.expectingPage]).toEqual([[2], '']);
     });
 
-    it('the first page asked for again by the hub client after a reconnect is taken as the open chat\'s', () => {
+    it("the first page asked for again by the hub client after a reconnect is taken as the open chat's", () => {
       service.LoadGroupMessages(8);
       connected.next(); // "m8" is asked for again; the earlier requests are gone with the connection
       events.next({ addGroupMessage: true, groupChatId: 8, message: msg(1), history: true, randomId: 0 });
@@ -256,7 +285,7 @@ describe('GMessagesDataService', () => {
       });
       afterEach(() => vi.useRealTimers());
 
-      it('stop the first page\'s spinner and offer it again; a late answer is still taken', () => {
+      it("stop the first page's spinner and offer it again; a late answer is still taken", () => {
         vi.advanceTimersByTime(LIST_ANSWER_LIMIT_MS - 1);
         expect(service.answerOverdue).toBe(false);
         vi.advanceTimersByTime(1);
@@ -325,8 +354,11 @@ describe('GMessagesDataService', () => {
       [['Anna', 'Bob', 'Anna'], 1, ['DL-', '--A']],
       [['Anna', 'Anna', 'Bob'], 0, ['DLA', '-LA']],
       [['Anna'], 0, []],
-    ])('of %j at %s recomputes its neighbours\' labels', (authors, index, after) => {
-      page(authors.map((n, i) => msg(i + 1, n)), 0);
+    ])("of %j at %s recomputes its neighbours' labels", (authors, index, after) => {
+      page(
+        authors.map((n, i) => msg(i + 1, n)),
+        0,
+      );
       service.DeleteGMessage(index + 1);
       expect(labels()).toEqual(after);
       expect(hub['DeleteGroupMessage']).toHaveBeenCalledWith(index + 1);

@@ -25,18 +25,30 @@ describe('GroupMessage from its payload', () => {
     expect(message({ i: 41, n: 'Anna', [key]: value })[field as keyof GroupMessage]).toBe(expected);
   });
 
-  it('a vote without the user\'s vote: agree count only', () => {
+  it("a vote without the user's vote: agree count only", () => {
     expect(message({ a: 4 })).toMatchObject({
-      QuizAttached: true, AttachedQuizAgreeCount: 4, AttachedQuizDisagreeCount: 0, AttachedQuizIVoted: false,
+      QuizAttached: true,
+      AttachedQuizAgreeCount: 4,
+      AttachedQuizDisagreeCount: 0,
+      AttachedQuizIVoted: false,
     });
     expect(message({}).QuizAttached).toBe(false);
   });
 
   it.each([
-    [{ n: 'Anna', p: 9, pg: 'av' }, { Nickname: 'Anna', ProfileId: 9, AvatarUrl: 'https://c.example/u/av.jpg' }],
+    [
+      { n: 'Anna', p: 9, pg: 'av' },
+      { Nickname: 'Anna', ProfileId: 9, AvatarUrl: 'https://c.example/u/av.jpg' },
+    ],
     [{ n: 'Anna' }, { Nickname: 'Anna', AvatarUrl: 'assets/img/avatar/64.jpg' }],
-    [{ p: 9, pg: 'av' }, { Nickname: 'deleted user', ProfileId: undefined, AvatarUrl: DELETED_AUTHOR_IMAGE }],
-    [{ n: '', p: 9 }, { Nickname: 'deleted user', ProfileId: undefined, AvatarUrl: DELETED_AUTHOR_IMAGE }],
+    [
+      { p: 9, pg: 'av' },
+      { Nickname: 'deleted user', ProfileId: undefined, AvatarUrl: DELETED_AUTHOR_IMAGE },
+    ],
+    [
+      { n: '', p: 9 },
+      { Nickname: 'deleted user', ProfileId: undefined, AvatarUrl: DELETED_AUTHOR_IMAGE },
+    ],
   ])('author of %j', (payload, author) => {
     expect(message(payload)).toMatchObject(author);
   });
@@ -65,9 +77,15 @@ describe('GroupMessage from its payload', () => {
   });
 
   it.each([
-    [{ mpg: 'ph', mpgw: 300, mpgh: 400 }, { PhotoAttached: true, AttachedPhotoUrl: 'https://c.example/u/ph.jpg', PhotoWidth: 300, PhotoHeight: 400, PhotoIsVertical: true }],
+    [
+      { mpg: 'ph', mpgw: 300, mpgh: 400 },
+      { PhotoAttached: true, AttachedPhotoUrl: 'https://c.example/u/ph.jpg', PhotoWidth: 300, PhotoHeight: 400, PhotoIsVertical: true },
+    ],
     [{ mpg: 'ph' }, { PhotoAttached: true, PhotoWidth: 0, PhotoHeight: 0, PhotoIsVertical: false }],
-    [{ mpgw: 300, mpgh: 400 }, { PhotoAttached: false, PhotoWidth: 0, PhotoHeight: 0 }],
+    [
+      { mpgw: 300, mpgh: 400 },
+      { PhotoAttached: false, PhotoWidth: 0, PhotoHeight: 0 },
+    ],
   ])('photo of %j', (payload, photo) => {
     expect(message(payload)).toMatchObject(photo);
   });
@@ -115,26 +133,53 @@ describe('GroupMessage from its payload', () => {
 });
 
 describe('own copy', () => {
-  it('is the user\'s at once, with the client id, own picture, photo size, vote and widget avatars', () => {
+  it("is the user's at once, with the client id, own picture, photo size, vote and widget avatars", () => {
     const copy = GroupMessage.localCopy(
       context,
       { nickname: 'Me', avatarUrl: 'https://c.example/u/me.jpg' },
-      { r: 123, t: 'look', pg: 'ph', w: WidgetAvatarsAttachmentType.toLovedOne, wp: WidgetAvatarsPlacement.chat, pg1: 'a', pg2: 'b', v: true },
+      {
+        r: 123,
+        t: 'look',
+        pg: 'ph',
+        w: WidgetAvatarsAttachmentType.toLovedOne,
+        wp: WidgetAvatarsPlacement.chat,
+        pg1: 'a',
+        pg2: 'b',
+        v: true,
+      },
       { w: 300, h: 200 },
       now,
     );
     expect(copy).toMatchObject({
-      MessageId: 0, RandomId: 123, MyMessage: true, Nickname: 'Me', Text: 'look', CreatedTime: '12:00',
-      AvatarUrl: 'https://c.example/u/me.jpg', PhotoWidth: 300, PhotoHeight: 200, PhotoIsVertical: false,
-      QuizAttached: true, AttachedQuizIVoted: false, WidgetAvatarsAttached: true,
+      MessageId: 0,
+      RandomId: 123,
+      MyMessage: true,
+      Nickname: 'Me',
+      Text: 'look',
+      CreatedTime: '12:00',
+      AvatarUrl: 'https://c.example/u/me.jpg',
+      PhotoWidth: 300,
+      PhotoHeight: 200,
+      PhotoIsVertical: false,
+      QuizAttached: true,
+      AttachedQuizIVoted: false,
+      WidgetAvatarsAttached: true,
     });
   });
 
-  it('an echo fills in the server\'s id, time and nickname; labels and picture stay', () => {
+  it("an echo fills in the server's id, time and nickname; labels and picture stay", () => {
     const copy = GroupMessage.localCopy(context, { nickname: 'Me' }, { r: 5, t: 'x' }, undefined, now, () => 0.5);
     copy.ShowAvatar = false;
     copy.confirmWith(message({ i: 90, m: 0, n: 'Me2', p: 3, c: minutes(new Date(2025, 5, 10, 12, 1)), t: 'x' }));
-    expect(copy).toMatchObject({ MessageId: 90, RandomId: 90, Nickname: 'Me2', ProfileId: 3, CreatedTime: '12:01', ShowAvatar: false, AvatarUrl: 'assets/img/avatar/64.jpg' });
+    expect(copy).toMatchObject({
+      MessageId: 90,
+      RandomId: 90,
+      Nickname: 'Me2',
+      ProfileId: 3,
+      CreatedTime: '12:01',
+      ShowAvatar: false,
+      AvatarUrl: 'assets/img/avatar/64.jpg',
+    });
   });
 
   it.each([

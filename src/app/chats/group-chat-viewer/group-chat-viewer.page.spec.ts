@@ -21,13 +21,18 @@ describe('GroupChatViewerPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: AppsService, useValue: { TrackView: vi.fn(), OpenImageInViewer: vi.fn(), HandleNoConnection: vi.fn(async () => undefined) } },
+        {
+          provide: AppsService,
+          useValue: { TrackView: vi.fn(), OpenImageInViewer: vi.fn(), HandleNoConnection: vi.fn(async () => undefined) },
+        },
         { provide: GChatsDataService, useValue: gChatsData },
         { provide: ModalController, useValue: modals },
         { provide: ImagesService, useValue: { DownloadImageToCache: async (a: string) => ({ nativeUri: a, webViewUri: a }) } },
       ],
     });
-    vi.spyOn(TestBed.inject(DialogsService), 'ShowTwoButtonAlert').mockImplementation(async (_t, _x, _c, _y, onConfirm) => void confirms.push(onConfirm));
+    vi.spyOn(TestBed.inject(DialogsService), 'ShowTwoButtonAlert').mockImplementation(
+      async (_t, _x, _c, _y, onConfirm) => void confirms.push(onConfirm),
+    );
     TestBed.inject(UserService).connected = true;
     const fixture = TestBed.createComponent(GroupChatViewerPage);
     fixture.componentInstance.chat = new GroupChat(context, { i: 7, t: 'Corner', ...payload });
@@ -44,7 +49,7 @@ describe('GroupChatViewerPage', () => {
     expect(modals.dismiss).toHaveBeenCalled();
   });
 
-  it('offers no Report for the user\'s own chat', () => {
+  it("offers no Report for the user's own chat", () => {
     expect(open({ m: 0 }).querySelector('ion-button.reportChat')).toBeNull();
   });
 });

@@ -27,7 +27,11 @@ describe('chat card', () => {
 
   it.each([
     [{ u: 3 }, { unreadNewMessages: 2, unreadNewMessagesInMyGroupChats: 5 }, { unreadNewMessages: 0, unreadNewMessagesInMyGroupChats: 5 }],
-    [{ u: 3, m: 0 }, { unreadNewMessages: 2, unreadNewMessagesInMyGroupChats: 5 }, { unreadNewMessages: 2, unreadNewMessagesInMyGroupChats: 2 }],
+    [
+      { u: 3, m: 0 },
+      { unreadNewMessages: 2, unreadNewMessagesInMyGroupChats: 5 },
+      { unreadNewMessages: 2, unreadNewMessagesInMyGroupChats: 2 },
+    ],
     [{ u: 1 }, { unreadNewMessages: 4, unreadNewMessagesInMyGroupChats: 0 }, { unreadNewMessages: 3, unreadNewMessagesInMyGroupChats: 0 }],
   ])('opening %j with %j leaves %j', (payload, before, after) => {
     expect(unreadAfterOpening(before, chat(payload))).toEqual(after);

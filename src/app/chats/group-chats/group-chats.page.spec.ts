@@ -90,7 +90,10 @@ describe('GroupChatsPage', () => {
       expect(popovers.create).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       await vi.waitFor(() => expect(popovers.create).toHaveBeenCalledTimes(1));
-      expect(popovers.create.mock.calls[0]![0]).toMatchObject({ componentProps: { text: 'This icon', showGroupChatIcon: true }, event: undefined });
+      expect(popovers.create.mock.calls[0]![0]).toMatchObject({
+        componentProps: { text: 'This icon', showGroupChatIcon: true },
+        event: undefined,
+      });
       page.LoadDefaultChats();
       await vi.advanceTimersByTimeAsync(2 * CHAT_ICON_TOOLTIP_DELAY_MS);
       expect(popovers.create).toHaveBeenCalledTimes(1);
@@ -104,7 +107,10 @@ describe('GroupChatsPage', () => {
     await open();
     page.ionViewDidEnter();
     await vi.waitFor(() => expect(popovers.create).toHaveBeenCalledTimes(1));
-    expect(popovers.create.mock.calls[0]![0]).toMatchObject({ componentProps: { text: 'Tap to find', showGroupChatIcon: false }, event: expect.anything() });
+    expect(popovers.create.mock.calls[0]![0]).toMatchObject({
+      componentProps: { text: 'Tap to find', showGroupChatIcon: false },
+      event: expect.anything(),
+    });
     expect(page.mainGroupChats()).toBe(true);
     (el().querySelector('#searchChatsBtnId') as HTMLElement).click();
     expect(page.mainGroupChats()).toBe(false);
@@ -154,7 +160,11 @@ describe('GroupChatsPage', () => {
 
   it('shows a started chat with its last message and unread count, and one not started with its title and welcome', async () => {
     await open();
-    events.next({ addGroupChat: true, loadingType: '', chat: { i: 1, t: 'Anna & Tom', mi: 5, mc: 29_000_000, mn: 'Tom', mt: '<b>hi</b>', u: 2, mm: 0 } });
+    events.next({
+      addGroupChat: true,
+      loadingType: '',
+      chat: { i: 1, t: 'Anna & Tom', mi: 5, mc: 29_000_000, mn: 'Tom', mt: '<b>hi</b>', u: 2, mm: 0 },
+    });
     events.next({ addGroupChat: true, loadingType: '', chat: { i: 2, t: 'Quiet' } });
     events.next({ groupChatsLoaded: true, loadingType: '', more: 0 });
     await settle();

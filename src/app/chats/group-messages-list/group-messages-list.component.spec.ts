@@ -20,7 +20,8 @@ describe('GroupMessagesListComponent in a long chat', () => {
 
   const message = (i: number) => ({ i, n: i % 3 ? 'Mia' : 'Leo', t: `m${i}` });
   const live = (i: number) => events.next({ addGroupMessage: true, groupChatId: CHAT, message: message(i), history: false, randomId: 0 });
-  const texts = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('page-groupmessagecover .text')].map((text) => text.textContent);
+  const texts = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('page-groupmessagecover .text')].map((text) => text.textContent);
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
   beforeEach(() => {
@@ -30,7 +31,10 @@ describe('GroupMessagesListComponent in a long chat', () => {
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: AppsService, useValue: apps },
-        { provide: HubService, useValue: { LoadGroupMessages: vi.fn(), groupMessagesDataReceived$: events.asObservable(), connected$: new Subject() } },
+        {
+          provide: HubService,
+          useValue: { LoadGroupMessages: vi.fn(), groupMessagesDataReceived$: events.asObservable(), connected$: new Subject() },
+        },
         { provide: GChatsDataService, useValue: { UpdateRenderedChat: vi.fn() } },
         { provide: ImagesService, useValue: { DownloadImageToCache: async (a: string) => ({ nativeUri: a, webViewUri: a }) } },
       ],
@@ -39,7 +43,8 @@ describe('GroupMessagesListComponent in a long chat', () => {
     service = TestBed.inject(GMessagesDataService);
     service.LoadGroupMessages(CHAT);
     // a first page of 300 messages, newest first
-    for (let i = 300; i >= 1; i--) events.next({ addGroupMessage: true, groupChatId: CHAT, message: message(i), history: true, randomId: 0 });
+    for (let i = 300; i >= 1; i--)
+      events.next({ addGroupMessage: true, groupChatId: CHAT, message: message(i), history: true, randomId: 0 });
     events.next({ groupMessagesLoaded: true, more: 0 });
     fixture = TestBed.createComponent(GroupMessagesListComponent);
     fixture.componentRef.setInput('messages', service.groupMessages);

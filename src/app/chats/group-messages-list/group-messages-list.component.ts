@@ -1,5 +1,16 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Injector, OnDestroy, OnInit, inject, input, output, viewChild,
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  output,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -61,7 +72,9 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
   private readonly watched = new Map<Element, GroupMessage>();
   // absent in the unit tests' DOM
   private readonly resizes = typeof ResizeObserver === 'function' ? new ResizeObserver((entries) => this.onResized(entries)) : undefined;
-  private readonly renders = this.groupMessagesData.gmListRenderReceived$.subscribe((event) => this.redrawInNextFrame(event, this.redrawFrame));
+  private readonly renders = this.groupMessagesData.gmListRenderReceived$.subscribe((event) =>
+    this.redrawInNextFrame(event, this.redrawFrame),
+  );
   private readonly redrawFrame = (follows: boolean) => this.redraw(follows);
   private readonly onScroll = () => this.redrawInNextFrame({}, this.redrawFrame);
 
@@ -133,7 +146,10 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
     const spinner = await this.apps.StartAndGetSpinner('APPLYINGWIDGET');
     let applied = false;
     try {
-      const [avatar1, avatar2] = await Promise.all([this.apps.DownloadImageUrlToDataUrl(first), this.apps.DownloadImageUrlToDataUrl(second)]);
+      const [avatar1, avatar2] = await Promise.all([
+        this.apps.DownloadImageUrlToDataUrl(first),
+        this.apps.DownloadImageUrlToDataUrl(second),
+      ]);
       if (avatar1 && avatar2) {
         await this.apps.SavePartnerAvatar(avatar1, undefined, 1, true);
         await this.apps.SavePartnerAvatar(avatar2, undefined, 2, true);
@@ -157,7 +173,11 @@ export class GroupMessagesListComponent extends MessageListScrollBase implements
     const alert = await alerts.create({
       cssClass: 'noHeaderAlert',
       backdropDismiss: true,
-      buttons: entries.map((entry) => ({ text: String(this.translate.instant(MESSAGE_MENU_KEYS[entry])), cssClass: `menu-${entry}`, handler: () => this.runMenuEntry(entry, message) })),
+      buttons: entries.map((entry) => ({
+        text: String(this.translate.instant(MESSAGE_MENU_KEYS[entry])),
+        cssClass: `menu-${entry}`,
+        handler: () => this.runMenuEntry(entry, message),
+      })),
     });
     await alert.present();
   }

@@ -12,7 +12,10 @@ const content = chat({ a: GroupChatAccessType.contentChat });
 
 describe('votes', () => {
   const state = (vote: 'none' | 'agree' | 'disagree'): VoteState => ({
-    AttachedQuizAgreeCount: 3, AttachedQuizDisagreeCount: 2, AttachedQuizIVoted: vote !== 'none', AttachedQuizMyVote: vote === 'agree',
+    AttachedQuizAgreeCount: 3,
+    AttachedQuizDisagreeCount: 2,
+    AttachedQuizIVoted: vote !== 'none',
+    AttachedQuizMyVote: vote === 'agree',
   });
   it.each([
     ['none', 'agree', 4, 2, true, true],
@@ -23,7 +26,10 @@ describe('votes', () => {
     ['agree', 'disagree', 2, 3, true, false],
   ] as const)('vote %s, tap %s: %i agree, %i disagree, sent (%s, %s)', (before, tap, agree, disagree, voted, agreeFlag) => {
     expect(tapVote(state(before), tap)).toEqual({
-      AttachedQuizAgreeCount: agree, AttachedQuizDisagreeCount: disagree, AttachedQuizIVoted: voted, AttachedQuizMyVote: agreeFlag,
+      AttachedQuizAgreeCount: agree,
+      AttachedQuizDisagreeCount: disagree,
+      AttachedQuizIVoted: voted,
+      AttachedQuizMyVote: agreeFlag,
     });
   });
 
@@ -34,11 +40,11 @@ describe('votes', () => {
 
 describe('message menu', () => {
   it.each([
-    ['another member\'s text with a link, own chat', { t: 'see https://a.example' }, own, ['reply', 'openUrl', 'copy', 'delete']],
+    ["another member's text with a link, own chat", { t: 'see https://a.example' }, own, ['reply', 'openUrl', 'copy', 'delete']],
     ['own text, own chat', { m: 0, t: 'mine' }, own, ['copy', 'delete']],
-    ['another member\'s text, collective chat', { t: 'hi' }, collective, ['reply', 'copy', 'block', 'report']],
+    ["another member's text, collective chat", { t: 'hi' }, collective, ['reply', 'copy', 'block', 'report']],
     ['own text, collective chat', { m: 0, t: 'hi' }, collective, ['copy', 'report']],
-    ['another member\'s photo, content chat', { mpg: 'p' }, content, ['block', 'report']],
+    ["another member's photo, content chat", { mpg: 'p' }, content, ['block', 'report']],
     ['a deleted message', { md: 0, t: 'x' }, own, []],
     ['an own copy not yet confirmed', { i: 0, m: 0, t: 'x' }, collective, []],
   ])('%s', (_name, payload, where, entries) => {

@@ -19,7 +19,8 @@ export function tapVote(before: VoteState, tap: VoteTap): VoteState {
   let { AttachedQuizAgreeCount: yes, AttachedQuizDisagreeCount: no } = before;
   if (had === 'agree') yes--;
   if (had === 'disagree') no--;
-  if (had === tap) return { AttachedQuizAgreeCount: yes, AttachedQuizDisagreeCount: no, AttachedQuizIVoted: false, AttachedQuizMyVote: agree };
+  if (had === tap)
+    return { AttachedQuizAgreeCount: yes, AttachedQuizDisagreeCount: no, AttachedQuizIVoted: false, AttachedQuizMyVote: agree };
   if (agree) yes++;
   else no++;
   return { AttachedQuizAgreeCount: yes, AttachedQuizDisagreeCount: no, AttachedQuizIVoted: true, AttachedQuizMyVote: agree };

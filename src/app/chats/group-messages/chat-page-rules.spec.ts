@@ -7,8 +7,8 @@ const chat = (payload: object) => new GroupChat(context, { i: 1, ...payload });
 
 describe('chat page', () => {
   it.each([
-    ['the user\'s own chat', { m: 0 }, ['edit', 'delete', 'push', 'widget']],
-    ['another couple\'s chat', { a: 0 }, ['push', 'widget', 'leave', 'block', 'report']],
+    ["the user's own chat", { m: 0 }, ['edit', 'delete', 'push', 'widget']],
+    ["another couple's chat", { a: 0 }, ['push', 'widget', 'leave', 'block', 'report']],
     ['a mandatory collective chat', { a: 1, pr: 1 }, ['push', 'widget', 'block', 'report']],
   ])('menu of %s', (_name, payload, entries) => {
     expect(chatMenuEntries(chat(payload))).toEqual(entries);
@@ -33,10 +33,21 @@ describe('chat page', () => {
   });
 
   it.each([
-    [{ r: 7, text: 'hi', vote: true }, { r: 7, t: 'hi', v: true }],
-    [{ r: 7, text: '', photoGuid: 'p', vote: false }, { r: 7, t: '', pg: 'p' }],
     [
-      { r: 7, text: '', vote: false, widget: { to: WidgetAvatarsAttachmentType.toOurPeople, placement: WidgetAvatarsPlacement.chat, guid1: 'a', guid2: 'b' } },
+      { r: 7, text: 'hi', vote: true },
+      { r: 7, t: 'hi', v: true },
+    ],
+    [
+      { r: 7, text: '', photoGuid: 'p', vote: false },
+      { r: 7, t: '', pg: 'p' },
+    ],
+    [
+      {
+        r: 7,
+        text: '',
+        vote: false,
+        widget: { to: WidgetAvatarsAttachmentType.toOurPeople, placement: WidgetAvatarsPlacement.chat, guid1: 'a', guid2: 'b' },
+      },
       { r: 7, t: '', w: 1, wp: 1, pg1: 'a', pg2: 'b' },
     ],
   ])('message %j goes out as %j, keys in order', (message, payload) => {

@@ -81,7 +81,13 @@ describe('GroupMessageComposer', () => {
     user.nickname = '';
     composer.gMessage = 'hi';
     await composer.HandleNewGroupMessage();
-    expect(dialogs.ShowTwoButtonAlert).toHaveBeenCalledWith('GROUPMESSAGES.NEEDNICKNAMETITLE', 'GROUPMESSAGES.NEEDNICKNAMETEXT', 'BTN.CANCEL', 'BTN.CHOOSE', expect.any(Function));
+    expect(dialogs.ShowTwoButtonAlert).toHaveBeenCalledWith(
+      'GROUPMESSAGES.NEEDNICKNAMETITLE',
+      'GROUPMESSAGES.NEEDNICKNAMETEXT',
+      'BTN.CANCEL',
+      'BTN.CHOOSE',
+      expect.any(Function),
+    );
     expect(sent()).toEqual([]);
     expect(composer.gMessage).toBe('hi');
   });
@@ -142,15 +148,18 @@ describe('GroupMessageComposer', () => {
   it.each([
     [GROUP_MESSAGE_TEXT_LIMIT, true],
     [GROUP_MESSAGE_TEXT_LIMIT + 1, false],
-  ])('a text of %i characters (after trimming) is sent: %s; a longer one is refused with how much too long, and kept', async (length, goes) => {
-    composer.gMessage = ` ${'a'.repeat(length)} `;
-    expect(await composer.HandleNewGroupMessage()).toBe(goes);
-    expect(sent()).toHaveLength(goes ? 1 : 0);
-    if (!goes) {
-      expect(dialogs.ShowError).toHaveBeenCalledWith('ERR.ERR2', { value: 'ERR.MESSAGE', count: 1 });
-      expect(composer.gMessage).toBe(` ${'a'.repeat(length)} `);
-    }
-  });
+  ])(
+    'a text of %i characters (after trimming) is sent: %s; a longer one is refused with how much too long, and kept',
+    async (length, goes) => {
+      composer.gMessage = ` ${'a'.repeat(length)} `;
+      expect(await composer.HandleNewGroupMessage()).toBe(goes);
+      expect(sent()).toHaveLength(goes ? 1 : 0);
+      if (!goes) {
+        expect(dialogs.ShowError).toHaveBeenCalledWith('ERR.ERR2', { value: 'ERR.MESSAGE', count: 1 });
+        expect(composer.gMessage).toBe(` ${'a'.repeat(length)} `);
+      }
+    },
+  );
 
   it('attaches widget avatars in a collective chat to our people, in the chat only, and sends them at full quality', async () => {
     files.files.set('data/avatar1cropped.png', 'ONE');

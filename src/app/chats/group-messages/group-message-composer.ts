@@ -69,7 +69,12 @@ export class GroupMessageComposer {
     await this.sheet('GROUPMESSAGES.ATTACH', [
       { text: this.text('GROUPMESSAGES.ATTACHPHOTO'), icon: 'image', cssClass: 'attach-photo', handler: () => void this.addPhoto() },
       { text: this.text('GROUPMESSAGES.ATTACHQUIZ'), icon: 'vastel-quiz', cssClass: 'attach-quiz', handler: () => this.attachQuiz() },
-      { text: this.text('GROUPMESSAGES.ATTACHWIDGET'), icon: 'vastel-heart-smartphone', cssClass: 'attach-widget', handler: () => void this.attachWidget() },
+      {
+        text: this.text('GROUPMESSAGES.ATTACHWIDGET'),
+        icon: 'vastel-heart-smartphone',
+        cssClass: 'attach-widget',
+        handler: () => void this.attachWidget(),
+      },
     ]);
   }
 
@@ -97,8 +102,16 @@ export class GroupMessageComposer {
 
   selectAddressTo(): Promise<void> {
     return this.sheet('GROUPMESSAGES.SELECTADDRESSTO', [
-      { text: this.text('GROUPMESSAGES.SELECTADDRESSTO1'), cssClass: 'address-our-people', handler: () => void this.selectPlacement(WidgetAvatarsAttachmentType.toOurPeople) },
-      { text: this.text('GROUPMESSAGES.SELECTADDRESSTO2'), cssClass: 'address-loved-one', handler: () => void this.selectPlacement(WidgetAvatarsAttachmentType.toLovedOne) },
+      {
+        text: this.text('GROUPMESSAGES.SELECTADDRESSTO1'),
+        cssClass: 'address-our-people',
+        handler: () => void this.selectPlacement(WidgetAvatarsAttachmentType.toOurPeople),
+      },
+      {
+        text: this.text('GROUPMESSAGES.SELECTADDRESSTO2'),
+        cssClass: 'address-loved-one',
+        handler: () => void this.selectPlacement(WidgetAvatarsAttachmentType.toLovedOne),
+      },
     ]);
   }
 
@@ -132,8 +145,12 @@ export class GroupMessageComposer {
     const chat = this.chat;
     if (!chat || this.sending) return false;
     if (!this.user.nickname) {
-      await this.dialogs.ShowTwoButtonAlert('GROUPMESSAGES.NEEDNICKNAMETITLE', 'GROUPMESSAGES.NEEDNICKNAMETEXT', 'BTN.CANCEL', 'BTN.CHOOSE', () =>
-        this.apps.TryToAddProfile(),
+      await this.dialogs.ShowTwoButtonAlert(
+        'GROUPMESSAGES.NEEDNICKNAMETITLE',
+        'GROUPMESSAGES.NEEDNICKNAMETEXT',
+        'BTN.CANCEL',
+        'BTN.CHOOSE',
+        () => this.apps.TryToAddProfile(),
       );
       return false;
     }
@@ -189,9 +206,19 @@ export class GroupMessageComposer {
   private sendGroupMessage(chat: GroupChat, uploaded: { photoGuid?: string; size?: PhotoSize; guids?: [string, string] }): boolean {
     const a = this.attachments;
     const taken = new Set(this.gMessagesData.groupMessages.filter((m) => m.MessageId === 0).map((m) => m.RandomId));
-    const message: OutgoingMessage = { r: newClientId(taken), text: this.gMessage.trim(), photoGuid: uploaded.photoGuid, vote: a.quizAttachment };
+    const message: OutgoingMessage = {
+      r: newClientId(taken),
+      text: this.gMessage.trim(),
+      photoGuid: uploaded.photoGuid,
+      vote: a.quizAttachment,
+    };
     if (uploaded.guids && a.uploadedWidgetAvatarsAttachment) {
-      message.widget = { to: a.uploadedWidgetAvatarsAttachment, placement: a.uploadedWidgetAvatarsPlacement, guid1: uploaded.guids[0], guid2: uploaded.guids[1] };
+      message.widget = {
+        to: a.uploadedWidgetAvatarsAttachment,
+        placement: a.uploadedWidgetAvatarsPlacement,
+        guid1: uploaded.guids[0],
+        guid2: uploaded.guids[1],
+      };
     }
     this.gMessagesData.SendNewGroupMessage(chat.GroupChatId, groupMessagePayload(message), uploaded.size);
     this.gMessage = '';

@@ -33,17 +33,26 @@ describe('GroupMessagesPage', () => {
   let hub: Record<string, ReturnType<typeof vi.fn>>;
   let navigationState: object | undefined;
   const apps = {
-    ...fakeApps(vi.fn), TrackView: vi.fn(), TrackEventWithLabel: vi.fn(), HandleNoConnection: vi.fn(async () => undefined),
+    ...fakeApps(vi.fn),
+    TrackView: vi.fn(),
+    TrackEventWithLabel: vi.fn(),
+    HandleNoConnection: vi.fn(async () => undefined),
     SaveGroupChatWidgetAvatarsTipShown: vi.fn(() => (user.showReceivingWidgetAvatarsTooltip = false)),
-    BroadcastNewGroupMessageEvent: vi.fn(), DownloadImageToCache: vi.fn(async (a: string) => ({ nativeUri: a, webViewUri: a })),
-    StartAndGetSpinner: vi.fn(async () => ({})), StopSpinner: vi.fn(async () => undefined),
+    BroadcastNewGroupMessageEvent: vi.fn(),
+    DownloadImageToCache: vi.fn(async (a: string) => ({ nativeUri: a, webViewUri: a })),
+    StartAndGetSpinner: vi.fn(async () => ({})),
+    StopSpinner: vi.fn(async () => undefined),
     DownloadImageUrlToDataUrl: vi.fn(async (a: string) => `data:image/png;base64,${a.length}`),
-    SavePartnerAvatar: vi.fn(async (_cropped: string, _source: string | undefined, _partner: number, _widgetOnly: boolean) => undefined), SaveForceUpdateWidget: vi.fn(async () => ({})),
-    ShowUploadingImageError: vi.fn(async () => undefined), ShowAlertWithPre: vi.fn(async () => undefined),
+    SavePartnerAvatar: vi.fn(async (_cropped: string, _source: string | undefined, _partner: number, _widgetOnly: boolean) => undefined),
+    SaveForceUpdateWidget: vi.fn(async () => ({})),
+    ShowUploadingImageError: vi.fn(async () => undefined),
+    ShowAlertWithPre: vi.fn(async () => undefined),
   };
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const modals = { create: vi.fn(async (_options: object) => ({ present: vi.fn(async () => undefined) })) };
-  const popovers = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) })) };
+  const popovers = {
+    create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) })),
+  };
   const dialogs = { ShowTwoButtonAlert: vi.fn(async (_t: string, _x: string, _c: string, _o: string, confirm: () => void) => confirm()) };
 
   beforeEach(() => {
@@ -51,21 +60,45 @@ describe('GroupMessagesPage', () => {
     alerts = [];
     events = new Subject();
     hub = {
-      LoadGroupMessages: vi.fn(), CloseOpenedGroupChat: vi.fn(), DisconnectGroupChat: vi.fn(), ReportGroupChat: vi.fn(),
-      DeleteGroupChat: vi.fn(), SetGroupChatPushNotification: vi.fn(), DeleteGroupMessage: vi.fn(), LoadGroupChats: vi.fn(),
+      LoadGroupMessages: vi.fn(),
+      CloseOpenedGroupChat: vi.fn(),
+      DisconnectGroupChat: vi.fn(),
+      ReportGroupChat: vi.fn(),
+      DeleteGroupChat: vi.fn(),
+      SetGroupChatPushNotification: vi.fn(),
+      DeleteGroupMessage: vi.fn(),
+      LoadGroupChats: vi.fn(),
       SetMyVote: vi.fn(),
     };
     apps.TickApp.mockImplementation(() => fixture?.componentRef.injector.get(ChangeDetectorRef).markForCheck());
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: AppsService, useValue: { ...apps, newGroupMessageReceived$: new Subject<NewGroupMessageEvent>(), keyboardActionReceived$: new Subject<void>() } },
-        { provide: HubService, useValue: { ...hub, groupMessagesDataReceived$: events.asObservable(), groupChatsDataReceived$: new Subject(), connected$: new Subject() } },
+        {
+          provide: AppsService,
+          useValue: {
+            ...apps,
+            newGroupMessageReceived$: new Subject<NewGroupMessageEvent>(),
+            keyboardActionReceived$: new Subject<void>(),
+          },
+        },
+        {
+          provide: HubService,
+          useValue: {
+            ...hub,
+            groupMessagesDataReceived$: events.asObservable(),
+            groupChatsDataReceived$: new Subject(),
+            connected$: new Subject(),
+          },
+        },
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: navigationState } }) } },
         { provide: ModalController, useValue: modals },
         { provide: PopoverController, useValue: popovers },
-        { provide: AlertController, useValue: { create: async (options: { buttons: Button[] }) => (alerts.push(options), { present: async () => undefined }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (options: { buttons: Button[] }) => (alerts.push(options), { present: async () => undefined }) },
+        },
         { provide: DialogsService, useValue: dialogs },
         { provide: ApisService, useValue: { UploadPhoto: vi.fn() } },
         { provide: PhotosService, useValue: { GetPhoto: vi.fn() } },
@@ -73,7 +106,11 @@ describe('GroupMessagesPage', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
-      GROUPMESSAGES: { NAVBARCOUNTMEMBERS: '{{count}} members', NAVBARTYPING: '{{nickname}} is typing', NOMESSAGESNOTIFICATION: 'Be the first' },
+      GROUPMESSAGES: {
+        NAVBARCOUNTMEMBERS: '{{count}} members',
+        NAVBARTYPING: '{{nickname}} is typing',
+        NOMESSAGESNOTIFICATION: 'Be the first',
+      },
     });
     TestBed.inject(TranslateService).use('en');
     user = TestBed.inject(UserService);
@@ -82,7 +119,10 @@ describe('GroupMessagesPage', () => {
   });
 
   async function open(payload: object): Promise<GroupChat> {
-    const chat = new GroupChat({ contentUserUrl: 'https://c.example/u/', deletedUser: 'deleted user' }, { i: 4, t: 'Corner', f: 12, ...payload });
+    const chat = new GroupChat(
+      { contentUserUrl: 'https://c.example/u/', deletedUser: 'deleted user' },
+      { i: 4, t: 'Corner', f: 12, ...payload },
+    );
     navigationState = { chat };
     fixture = TestBed.createComponent(GroupMessagesPage);
     page = fixture.componentInstance;
@@ -118,7 +158,7 @@ describe('GroupMessagesPage', () => {
     expect(el().querySelector('ion-footer .composerText')).not.toBeNull();
   });
 
-  it('in another couple\'s chat there is neither composer nor empty notice', async () => {
+  it("in another couple's chat there is neither composer nor empty notice", async () => {
     await open({ a: 0 });
     events.next({ noGroupMessages: true });
     await settle();
@@ -132,7 +172,13 @@ describe('GroupMessagesPage', () => {
     expect(await menu().catch(() => undefined)).toBeUndefined();
     expect(popovers.create).toHaveBeenCalledTimes(1);
     expect(apps.SaveGroupChatWidgetAvatarsTipShown).toHaveBeenCalled();
-    expect((await menu()).map((button) => button.cssClass)).toEqual(['menu-push', 'menu-widget', 'menu-leave', 'menu-block', 'menu-report']);
+    expect((await menu()).map((button) => button.cssClass)).toEqual([
+      'menu-push',
+      'menu-widget',
+      'menu-leave',
+      'menu-block',
+      'menu-report',
+    ]);
   });
 
   it.each([
@@ -151,7 +197,7 @@ describe('GroupMessagesPage', () => {
     expect(TestBed.inject(GChatsDataService).groupChats).not.toContain(chat);
   });
 
-  it('while disconnected the chat\'s switches and leaving are refused with the no-connection alert', async () => {
+  it("while disconnected the chat's switches and leaving are refused with the no-connection alert", async () => {
     const chat = await open({ a: 1, p: 0 });
     user.connected = false;
     await entry('push');
@@ -175,11 +221,12 @@ describe('GroupMessagesPage', () => {
 
   describe('message list', () => {
     const page1 = (messages: object[]) => {
-      for (const message of [...messages].reverse()) events.next({ addGroupMessage: true, groupChatId: 4, message, history: true, randomId: 0 });
+      for (const message of [...messages].reverse())
+        events.next({ addGroupMessage: true, groupChatId: 4, message, history: true, randomId: 0 });
       events.next({ groupMessagesLoaded: true, more: 0 });
     };
 
-    it('draws other users\' text as text, and opens no message menu while the keyboard is open', async () => {
+    it("draws other users' text as text, and opens no message menu while the keyboard is open", async () => {
       await open({ a: 1 });
       page1([{ i: 1, n: '<b>Mia</b>', t: '<img src=x onerror=alert(1)>' }]);
       await settle();
@@ -193,9 +240,12 @@ describe('GroupMessagesPage', () => {
       expect(alerts).toEqual([]);
     });
 
-    it('a tap on an author\'s avatar opens the profile viewer; a deleted author has no profile to open', async () => {
+    it("a tap on an author's avatar opens the profile viewer; a deleted author has no profile to open", async () => {
       await open({ a: 1 });
-      page1([{ i: 1, t: 'gone' }, { i: 2, n: 'Mia', p: 77, pg: 'mia', t: 'hi' }]);
+      page1([
+        { i: 1, t: 'gone' },
+        { i: 2, n: 'Mia', p: 77, pg: 'mia', t: 'hi' },
+      ]);
       await settle();
       const [gone, mia] = [...el().querySelectorAll('page-groupmessagecover .avatarPlace')] as HTMLElement[];
       gone!.click();
@@ -227,7 +277,7 @@ describe('GroupMessagesPage', () => {
     it.each([
       ['applies both avatars to the widget and says so', false],
       ['gives the upload error when an avatar cannot be downloaded', true],
-    ])('a partner\'s widget avatars for our people: %s, the spinner stopped either way', async (_name, fails) => {
+    ])("a partner's widget avatars for our people: %s, the spinner stopped either way", async (_name, fails) => {
       if (fails) apps.DownloadImageUrlToDataUrl.mockRejectedValueOnce(new Error('offline'));
       await open({ a: 1 });
       page1([{ i: 3, n: 'Mia', mw: 1, mpg1: 'one', mpg2: 'two' }]);
@@ -235,13 +285,23 @@ describe('GroupMessagesPage', () => {
       (el().querySelector('page-groupmessagecover ion-button.apply') as HTMLElement).click();
       await vi.waitFor(() => expect(apps.StopSpinner).toHaveBeenCalledTimes(1));
       await vi.waitFor(() => expect(fails ? apps.ShowUploadingImageError : apps.ShowAlertWithPre).toHaveBeenCalled());
-      expect(apps.SavePartnerAvatar.mock.calls.map(([, , partner, widgetOnly]) => [partner, widgetOnly])).toEqual(fails ? [] : [[1, true], [2, true]]);
+      expect(apps.SavePartnerAvatar.mock.calls.map(([, , partner, widgetOnly]) => [partner, widgetOnly])).toEqual(
+        fails
+          ? []
+          : [
+              [1, true],
+              [2, true],
+            ],
+      );
       expect(apps.SaveForceUpdateWidget).toHaveBeenCalledTimes(fails ? 0 : 1);
     });
 
-    it('deleting the chat\'s last message in the own chat marks it deleted on the chat, and removes it', async () => {
+    it("deleting the chat's last message in the own chat marks it deleted on the chat, and removes it", async () => {
       const chat = await open({ a: 0, m: 0, mi: 2, mt: 'bye' });
-      page1([{ i: 1, n: 'Tom', t: 'hi' }, { i: 2, n: 'Tom', t: 'bye' }]);
+      page1([
+        { i: 1, n: 'Tom', t: 'hi' },
+        { i: 2, n: 'Tom', t: 'bye' },
+      ]);
       await settle();
       const cards = () => [...el().querySelectorAll('page-groupmessagecover .text')].map((text) => text.textContent);
       expect(cards()).toEqual(['hi', 'bye']);

@@ -42,8 +42,19 @@ export const MENU_BUTTON_ID = 'configeAutoWidgetAvatarsReceivingBtnId';
 @Component({
   selector: 'page-groupmessages',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonFooter, IonSpinner, IonTextarea,
-    TranslatePipe, CachedImgComponent, GroupMessagesListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    IonTextarea,
+    TranslatePipe,
+    CachedImgComponent,
+    GroupMessagesListComponent,
   ],
   providers: [GroupMessageComposer],
   templateUrl: './group-messages.page.html',
@@ -113,7 +124,8 @@ export class GroupMessagesPage implements OnDestroy {
   GetNoteValue(): string {
     const chat = this.currentActiveGroupChat;
     if (!chat) return '';
-    if (this.gMessagesData.typing) return String(this.translate.instant('GROUPMESSAGES.NAVBARTYPING', { nickname: this.gMessagesData.typingNickname }));
+    if (this.gMessagesData.typing)
+      return String(this.translate.instant('GROUPMESSAGES.NAVBARTYPING', { nickname: this.gMessagesData.typingNickname }));
     return String(this.translate.instant(countKey(chat), { count: chat.GroupChatFollowersCount }));
   }
 

@@ -9,7 +9,9 @@ const MICROS_DIGITS = 6;
  */
 export function microsToDecimal(micros: number): string {
   const whole = Math.round(Math.abs(micros));
-  const digits = BigInt(whole).toString().padStart(MICROS_DIGITS + 1, '0');
+  const digits = BigInt(whole)
+    .toString()
+    .padStart(MICROS_DIGITS + 1, '0');
   const units = digits.slice(0, -MICROS_DIGITS);
   const fraction = digits.slice(-MICROS_DIGITS).replace(/0+$/, '');
   const sign = micros < 0 && whole !== 0 ? '-' : '';

@@ -117,9 +117,7 @@ export class AdsService {
       u.loadingRewardAd = false;
       this.events.TickApp(true);
     }, LOADING_REWARD_AD_MS);
-    void this.dialogs
-      .showUniversalToast('SETTINGS.PREPAREREWARDINGTOAST', PREPARE_REWARD_TOAST_MS)
-      .catch(() => undefined);
+    void this.dialogs.showUniversalToast('SETTINGS.PREPAREREWARDINGTOAST', PREPARE_REWARD_TOAST_MS).catch(() => undefined);
     void this.HandleRewardVideo();
   }
 
@@ -140,12 +138,8 @@ export class AdsService {
     u.adRemovalTillDateInSeconds = reward.adRemovalTillDateInSeconds;
     this.events.TickApp(true);
     await Promise.all([
-      this.store
-        .set(STORAGE_KEYS.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC, String(reward.adRemovalTillDateInSeconds))
-        .catch(() => undefined),
-      this.store
-        .set(STORAGE_KEYS.REWARD_WATCH_DATE_IN_SECONDS_UTC, String(reward.rewardWatchDateInSeconds))
-        .catch(() => undefined),
+      this.store.set(STORAGE_KEYS.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC, String(reward.adRemovalTillDateInSeconds)).catch(() => undefined),
+      this.store.set(STORAGE_KEYS.REWARD_WATCH_DATE_IN_SECONDS_UTC, String(reward.rewardWatchDateInSeconds)).catch(() => undefined),
       this.locals.SetTimerForAdHiding(new Date(reward.noticeInSeconds * 1000)).catch(() => undefined),
       this.HandleBanner(),
     ]);
@@ -156,12 +150,8 @@ export class AdsService {
   /** Starts the native trackers, limited when restricted, with the device digest when no advertising id is usable. */
   async StartTrackers(): Promise<void> {
     const answer = await this.native.getAdId().catch(() => undefined);
-    const customUserId = usableAdvertisingId(answer?.adId)
-      ? undefined
-      : await deviceDigest(this.user.deviceId).catch(() => undefined);
-    await this.native
-      .startTrackers(trackerArguments(this.user.trackingRestrictionEnabled, customUserId))
-      .catch(() => undefined);
+    const customUserId = usableAdvertisingId(answer?.adId) ? undefined : await deviceDigest(this.user.deviceId).catch(() => undefined);
+    await this.native.startTrackers(trackerArguments(this.user.trackingRestrictionEnabled, customUserId)).catch(() => undefined);
   }
 
   /** The HTTP interface reports the referrer, or the install without one when the call fails. */

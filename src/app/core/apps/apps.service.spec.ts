@@ -44,7 +44,11 @@ describe('AppsService', () => {
   it('RunAppEducation switches the three tours on and asks the home screen for the tour', () => {
     const { apps, actions, user } = setUp();
     apps.RunAppEducation();
-    expect([user.showMainPageTooltips, user.showHowToSearchChatsTooltip, user.showGroupCommunicationIconTooltip]).toEqual([true, true, true]);
+    expect([user.showMainPageTooltips, user.showHowToSearchChatsTooltip, user.showGroupCommunicationIconTooltip]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(actions).toEqual([{ tooltips: true }]);
   });
 
@@ -132,19 +136,22 @@ describe('AppsService', () => {
     'newGroupMessageReceived$',
     'mainActionReceived$',
     'keyboardActionReceived$',
-  ] as const)('%s is the events service\'s own stream, so emitters on either side reach every listener', (name) => {
+  ] as const)("%s is the events service's own stream, so emitters on either side reach every listener", (name) => {
     const { apps } = setUp();
     expect(apps[name]).toBe(TestBed.inject(AppEventsService)[name]);
   });
 
-  it('analytics and ad calls made before the first paint are held, then go out, each service\'s in the order made', async () => {
+  it("analytics and ad calls made before the first paint are held, then go out, each service's in the order made", async () => {
     const shown = new Deferred();
     const calls: string[] = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: FirstScreenService, useValue: { shown: shown.promise } },
         { provide: AnalyticsService, useValue: { TrackView: (name: string) => calls.push('view ' + name) } },
-        { provide: AdsService, useValue: { SetAdmobProperties: () => calls.push('ad properties'), HandleBanner: async () => void calls.push('banner') } },
+        {
+          provide: AdsService,
+          useValue: { SetAdmobProperties: () => calls.push('ad properties'), HandleBanner: async () => void calls.push('banner') },
+        },
       ],
     });
     const { apps } = setUp();

@@ -15,13 +15,7 @@ import { AppEventsService } from './app-events.service';
 import { DialogsService, Spinner } from './dialogs.service';
 import { lazyService } from './lazy-service';
 import { PlatformGlueService } from './platform-glue.service';
-import {
-  SEARCH_SECONDS,
-  nowInSeconds,
-  rewardTimerStarted,
-  searchTimerStarted,
-  sendingSympathyRestricted,
-} from './time-limits';
+import { SEARCH_SECONDS, nowInSeconds, rewardTimerStarted, searchTimerStarted, sendingSympathyRestricted } from './time-limits';
 
 /** Shows the status bar and hides the splash screen whatever start-up has done by then. */
 export const STARTUP_FALLBACK_MS = 30_000;
@@ -47,13 +41,19 @@ export class AppsService {
   // Loaded on first use, so that the first screen does not wait for their code. The
   // analytics and the ad network are only told things, so their calls wait for the first
   // screen to be painted; the others are loaded when first asked.
-  private readonly analyticsEvents = lazyService(this.injector, () => import('../ads/analytics.service').then((m) => m.AnalyticsService), this.firstScreen.shown);
+  private readonly analyticsEvents = lazyService(
+    this.injector,
+    () => import('../ads/analytics.service').then((m) => m.AnalyticsService),
+    this.firstScreen.shown,
+  );
   private readonly ads = lazyService(this.injector, () => import('../ads/ads.service').then((m) => m.AdsService), this.firstScreen.shown);
   private readonly push = lazyService(this.injector, () => import('../platform/push-port').then((m) => m.PushPort));
   private readonly probe = lazyService(this.injector, () => import('../hubs/address-probe').then((m) => m.AddressProbe));
   private readonly pushNotifications = lazyService(this.injector, () => import('../push/push.service').then((m) => m.PushService));
   private readonly locals = lazyService(this.injector, () => import('../notifications/locals.service').then((m) => m.LocalsService));
-  private readonly loveEvents = lazyService(this.injector, () => import('../love-events/love-events.service').then((m) => m.LoveEventsService));
+  private readonly loveEvents = lazyService(this.injector, () =>
+    import('../love-events/love-events.service').then((m) => m.LoveEventsService),
+  );
   private readonly images = lazyService(this.injector, () => import('../images/images.service').then((m) => m.ImagesService));
 
   readonly startHub$: Observable<void> = this.events.startHub$;

@@ -93,7 +93,12 @@ describe('DialogsService', () => {
   ])('a toast %s', async (_name, duration, expected) => {
     const { dialogs, toasts } = setUp();
     await dialogs.showUniversalToast('SPINNER.SAVINGCONTENT', duration);
-    expect(toasts.created[0]).toMatchObject({ message: 'Saving', duration: expected, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] });
+    expect(toasts.created[0]).toMatchObject({
+      message: 'Saving',
+      duration: expected,
+      position: 'top',
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
   });
 
   it('a spinner closes itself after 30 s and StopSpinner closes it earlier', async () => {

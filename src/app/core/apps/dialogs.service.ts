@@ -73,7 +73,9 @@ export class DialogsService {
     onConfirm: () => void,
     params?: Params,
   ): Promise<void> {
-    const alert = await (await overlayController(this.injector, 'alert')).create({
+    const alert = await (
+      await overlayController(this.injector, 'alert')
+    ).create({
       header: this.text(titleKey),
       message: lineBreaksToHtml(this.text(textKey, params)),
       buttons: [
@@ -111,7 +113,9 @@ export class DialogsService {
   }
 
   async showUniversalToast(textKey: string, durationMs?: number, params?: Params): Promise<void> {
-    const toast = await (await overlayController(this.injector, 'toast')).create({
+    const toast = await (
+      await overlayController(this.injector, 'toast')
+    ).create({
       message: this.text(textKey, params),
       duration: durationMs || DEFAULT_TOAST_MS,
       position: 'top',
@@ -121,7 +125,9 @@ export class DialogsService {
   }
 
   async StartAndGetSpinner(spinnerKey?: string): Promise<Spinner> {
-    const spinner = await (await overlayController(this.injector, 'loading')).create({
+    const spinner = await (
+      await overlayController(this.injector, 'loading')
+    ).create({
       message: spinnerKey ? this.text('SPINNER.' + spinnerKey) : undefined,
       duration: SPINNER_LIMIT_MS,
     });
@@ -134,7 +140,9 @@ export class DialogsService {
   }
 
   private async presentAlert(header: string, text: string): Promise<void> {
-    const alert = await (await overlayController(this.injector, 'alert')).create({ header, message: lineBreaksToHtml(text), buttons: ['OK'] });
+    const alert = await (
+      await overlayController(this.injector, 'alert')
+    ).create({ header, message: lineBreaksToHtml(text), buttons: ['OK'] });
     await alert.present();
   }
 

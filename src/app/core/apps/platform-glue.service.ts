@@ -74,9 +74,7 @@ export class PlatformGlueService {
   }
 
   OpenAppStoreUrl(): void {
-    this.OpenExternalUrl(
-      this.user.platform === 'i' ? environment.appStoreUrl : 'market://details?id=' + environment.androidPackageId,
-    );
+    this.OpenExternalUrl(this.user.platform === 'i' ? environment.appStoreUrl : 'market://details?id=' + environment.androidPackageId);
   }
 
   CopyToBuffer(text: string): void {

@@ -9,7 +9,10 @@ import { AuthsService } from './auths.service';
 
 function setUp(stored: Record<string, string> = {}, ready?: Promise<void>) {
   const store = new MemoryKeyValueStore(stored);
-  const apps = { ShowStatusBar: vi.fn(() => Promise.resolve()), StartConnection: vi.fn(), SetMyAppLocalNotifications: vi.fn(() => Promise.resolve()),
+  const apps = {
+    ShowStatusBar: vi.fn(() => Promise.resolve()),
+    StartConnection: vi.fn(),
+    SetMyAppLocalNotifications: vi.fn(() => Promise.resolve()),
     TrackInstallReferrer: vi.fn(() => Promise.resolve()),
     StartTrackers: vi.fn(() => Promise.resolve()),
     InitializeAdmob: vi.fn(() => Promise.resolve()),
@@ -56,7 +59,11 @@ describe('AuthsService', () => {
     await auths.login();
     expect(store.values.get('agreed')).toBe('true');
     expect(user.agreementConfirmed).toBe(true);
-    expect([user.showMainPageTooltips, user.showHowToSearchChatsTooltip, user.showGroupCommunicationIconTooltip]).toEqual([true, true, true]);
+    expect([user.showMainPageTooltips, user.showHowToSearchChatsTooltip, user.showGroupCommunicationIconTooltip]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(apps.ShowStatusBar).toHaveBeenCalled();
     expect(states).toEqual([false, true]);
     expect(apps.StartConnection).toHaveBeenCalledTimes(1);
@@ -90,7 +97,12 @@ describe('AuthsService', () => {
     Object.assign(user, { nickname: 'Ann', nicknameRoleGuid: 'g', trackingRestrictionEnabled: true, deviceId: 'd' });
     await expect(auths.logout()).resolves.toBe(true);
     expect(store.values.size).toBe(0);
-    expect([user.nickname, user.nicknameRoleGuid, user.agreementConfirmed, user.trackingRestrictionEnabled]).toEqual(['', '', false, false]);
+    expect([user.nickname, user.nicknameRoleGuid, user.agreementConfirmed, user.trackingRestrictionEnabled]).toEqual([
+      '',
+      '',
+      false,
+      false,
+    ]);
     expect(user.deviceId).toBe('d');
     expect(states).toEqual([false, true, false]);
   });

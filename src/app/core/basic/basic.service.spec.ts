@@ -125,7 +125,7 @@ describe('BasicService', () => {
       expect(user).toMatchObject(expected);
     });
 
-    it('keeps a photo GUID from the server inside the users\' picture folder', () => {
+    it("keeps a photo GUID from the server inside the users' picture folder", () => {
       initial({ n: 'A', pg: '../../x?y' });
       expect(user.nicknameRoleImg).toBe('https://c.example/content/user/tulmo/..%2F..%2Fx%3Fy.jpg');
     });
@@ -187,7 +187,9 @@ describe('BasicService', () => {
       basicData.next({ adRemovalBonusDelivered: true, expiredTime: expiry });
       expect(user.adRemovalTillDateInSeconds).toBe(expiry * 60);
       expect(apps.HandleBanner).toHaveBeenCalledTimes(1);
-      expect(apps.ShowAlertWithText).toHaveBeenCalledWith('MAIN.BONUSDELIVEREDTITLEYES', 'MAIN.BONUSDELIVEREDTEXTYES', { value: '2027-05-06 09:05' });
+      expect(apps.ShowAlertWithText).toHaveBeenCalledWith('MAIN.BONUSDELIVEREDTITLEYES', 'MAIN.BONUSDELIVEREDTEXTYES', {
+        value: '2027-05-06 09:05',
+      });
     });
 
     it.each([0, '0', '<img src=x onerror=alert(1)>'])('an answer of %j shows the empty chest and changes nothing else', (answer) => {
@@ -203,7 +205,7 @@ describe('BasicService', () => {
     expect(apps.OpenChats).toHaveBeenCalledTimes(1);
   });
 
-  it('forwards the screens\' calls to the hubs unchanged', async () => {
+  it("forwards the screens' calls to the hubs unchanged", async () => {
     basic.GetAdRemovalBunus();
     basic.GetGirlAdRemoval();
     basic.SetGroupChatsPushNotification(false);

@@ -138,9 +138,7 @@ export class BasicService {
       title = 'MAIN.BONUSDELIVEREDTITLEYES';
       text = 'MAIN.BONUSDELIVEREDTEXTYES';
     }
-    this.apps
-      .ShowAlertWithText(title, text, { value: dateText })
-      .catch(() => undefined);
+    this.apps.ShowAlertWithText(title, text, { value: dateText }).catch(() => undefined);
   }
 
   private track(value: string): void {

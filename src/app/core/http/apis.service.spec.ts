@@ -134,7 +134,13 @@ describe('ApisService', () => {
     beforeEach(() => (user.deviceId = 'abc'));
 
     it('reports the referrer with the device-id digest in place of a missing ad id, and stores its country', async () => {
-      const done = apis.SendInstallRef({ countryCode: 'BR', referrerUrl: 'utm_source=x', referrerClickTime: 5, appInstallTime: 6, instantExperienceLaunched: 1 });
+      const done = apis.SendInstallRef({
+        countryCode: 'BR',
+        referrerUrl: 'utm_source=x',
+        referrerClickTime: 5,
+        appInstallTime: 6,
+        instantExperienceLaunched: 1,
+      });
       const req = await request(url);
       expect(req.request.body).toEqual({ a: 'de', b: 'BR', c: 'utm_source=x', d: 5, e: 6, f: true, z: ABC_DIGEST });
       expect([user.currentCountry, settings.SaveCountryCode.mock.calls.length]).toEqual(['BR', 1]);

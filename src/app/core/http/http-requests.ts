@@ -136,7 +136,10 @@ export const NO_COUNTRY = 'earth';
 export function conversionUrl(c: ConversionContext, eventQuery: string): string | undefined {
   if (!c.unityAdGamerId || !c.unityAdAdId || !c.unityAdGameId) return undefined;
   const ios = c.platform === 'i';
-  const params: [string, string | number][] = [['gamer_id', c.unityAdGamerId], [ios ? 'ifa' : 'aid', c.unityAdAdId]];
+  const params: [string, string | number][] = [
+    ['gamer_id', c.unityAdGamerId],
+    [ios ? 'ifa' : 'aid', c.unityAdAdId],
+  ];
   if (c.unityAdAndroidIdMd5) params.push(['android_id_md5', c.unityAdAndroidIdMd5]);
   params.push(['tracking_enabled', 1]);
   if (c.unityAdCampaignId) params.push(['campaign_id', c.unityAdCampaignId]);

@@ -51,7 +51,7 @@ describe('invokeAnswered', () => {
     await expect(answer).rejects.toBeInstanceOf(HubCallError);
   });
 
-  it('keeps the server\'s words with a refusal', async () => {
+  it("keeps the server's words with a refusal", async () => {
     link.invokeOutcome = 'fail';
     await expect(call()).rejects.toMatchObject({ reason: 'refused', serverMessage: 'SendSympathy failed' });
   });

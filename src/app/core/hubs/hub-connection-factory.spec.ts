@@ -7,15 +7,21 @@ describe('HubConnectionFactory', () => {
     vi.unstubAllGlobals();
   });
 
-  it('gives up a negotiate that never answers after 15 s, not the library\'s 100 s', async () => {
+  it("gives up a negotiate that never answers after 15 s, not the library's 100 s", async () => {
     // A server that takes the request and never answers; only the client's abort ends it.
-    const fetch = vi.fn((_url: string, init?: RequestInit) => new Promise<Response>((_resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-    }));
+    const fetch = vi.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
     vi.stubGlobal('fetch', fetch);
     vi.useFakeTimers();
     const link = await TestBed.inject(HubConnectionFactory).build('http://127.0.0.1:5080/c?d=1&l=en');
-    const started = link.start().then(() => 'started', (error: Error) => error.message);
+    const started = link.start().then(
+      () => 'started',
+      (error: Error) => error.message,
+    );
 
     await vi.advanceTimersByTimeAsync(HUB_REQUEST_TIMEOUT_MS - 100);
     expect(fetch).toHaveBeenCalledTimes(1);

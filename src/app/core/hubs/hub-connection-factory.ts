@@ -17,10 +17,7 @@ export class HubConnectionFactory {
   async build(url: string): Promise<HubLink> {
     // Loaded with the first connection, so the library is not part of the start bundle.
     const { HubConnectionBuilder, LogLevel } = await import('@microsoft/signalr');
-    return new HubConnectionBuilder()
-      .withUrl(url, { timeout: HUB_REQUEST_TIMEOUT_MS })
-      .configureLogging(LogLevel.None)
-      .build();
+    return new HubConnectionBuilder().withUrl(url, { timeout: HUB_REQUEST_TIMEOUT_MS }).configureLogging(LogLevel.None).build();
   }
 }
 

@@ -10,9 +10,7 @@ export type BasicDataEvent =
   | { proposalApproved: true };
 
 export type ProfileDataEvent =
-  | { nicknameIsAlreadyTaken: true }
-  | { nicknameSaved: true; savedContent: unknown }
-  | { profileLoaded: true; profile: unknown };
+  { nicknameIsAlreadyTaken: true } | { nicknameSaved: true; savedContent: unknown } | { profileLoaded: true; profile: unknown };
 
 /** `loadingType` echoes the query's `t`; `more` is 1 when a further page exists. */
 export type ProfilesDataEvent =
@@ -65,9 +63,7 @@ export type RandomChatEvent =
   | { rejected: true; rchatId: number }
   | { approved: true; rchatId: number };
 
-export type RandomMessageEvent =
-  | { addMessage: true; message: unknown }
-  | { addPrivateMessageTypingStatus: true; rchatId: number };
+export type RandomMessageEvent = { addMessage: true; message: unknown } | { addPrivateMessageTypingStatus: true; rchatId: number };
 
 export interface SpeedDatingStreams {
   randomChatReceived: RandomChatEvent;

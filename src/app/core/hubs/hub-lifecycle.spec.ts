@@ -54,7 +54,8 @@ describe.each(HUBS)('the $name hub connection cycle', (hub) => {
   const connected = () => user[hub.flag];
   const probes = (starts: number) => (hub.probes ? starts : 0);
   /** The probing phase exists only for the hub that probes. */
-  const onlyWhereProbed = <T extends [string, ...unknown[]]>(rows: T[]) => rows.filter(([phase]) => hub.probes || !phase.includes('probing'));
+  const onlyWhereProbed = <T extends [string, ...unknown[]]>(rows: T[]) =>
+    rows.filter(([phase]) => hub.probes || !phase.includes('probing'));
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -181,23 +182,35 @@ describe.each(HUBS)('the $name hub connection cycle', (hub) => {
     // Each phase is reached, then the hub is stopped: no connection stays open and nothing restarts.
     const phases: [string, () => Promise<void>][] = [
       ['idle', async () => undefined],
-      ['probing', async () => {
-        probe.pending = new Deferred();
-        await start();
-      }],
-      ['starting', async () => {
-        factory.prepare = (c) => (c.startOutcome = 'hold');
-        await start();
-      }],
+      [
+        'probing',
+        async () => {
+          probe.pending = new Deferred();
+          await start();
+        },
+      ],
+      [
+        'starting',
+        async () => {
+          factory.prepare = (c) => (c.startOutcome = 'hold');
+          await start();
+        },
+      ],
       ['connected', () => start()],
-      ['waiting after a close', async () => {
-        await start();
-        factory.last.drop();
-      }],
-      ['waiting after a failed start', async () => {
-        factory.prepare = (c) => (c.startOutcome = 'fail');
-        await start();
-      }],
+      [
+        'waiting after a close',
+        async () => {
+          await start();
+          factory.last.drop();
+        },
+      ],
+      [
+        'waiting after a failed start',
+        async () => {
+          factory.prepare = (c) => (c.startOutcome = 'fail');
+          await start();
+        },
+      ],
     ];
 
     it.each(onlyWhereProbed(phases))('while %s ends with no connection and no restart', async (_phase, reach) => {

@@ -112,14 +112,20 @@ describe('HubService', () => {
 
     it.each([
       ['before the first connect', async () => undefined],
-      ['during the wait before a restart', async () => {
-        await start();
-        factory.last.drop();
-      }],
-      ['after a stop', async () => {
-        await start();
-        await stop();
-      }],
+      [
+        'during the wait before a restart',
+        async () => {
+          await start();
+          factory.last.drop();
+        },
+      ],
+      [
+        'after a stop',
+        async () => {
+          await start();
+          await stop();
+        },
+      ],
     ])('drops every call %s; nothing queues it', async (_name, reach) => {
       await reach();
       for (const [, call] of methods) call(hub);
@@ -147,10 +153,13 @@ describe('HubService', () => {
 
     it.each([
       ['while disconnected', async () => undefined],
-      ['when the server refuses it', async () => {
-        await start();
-        factory.last.invokeOutcome = 'fail';
-      }],
+      [
+        'when the server refuses it',
+        async () => {
+          await start();
+          factory.last.invokeOutcome = 'fail';
+        },
+      ],
     ])('fails %s', async (_name, reach) => {
       await reach();
       await expect(send()).rejects.toThrow();
@@ -202,21 +211,36 @@ describe('HubService', () => {
 
     it.each([
       ['offline', 'before the first connect', async () => undefined, () => undefined],
-      ['refused', 'when the server completes with an error', async () => {
-        factory.prepare = (c) => (c.invokeOutcome = 'fail');
-        await start();
-      }, () => undefined],
-      ['lost', 'when the connection drops before the answer', async () => {
-        factory.prepare = (c) => {
-          c.invokeOutcome = 'hold';
-          c.onclose(() => c.pendingInvokes.forEach((p) => p.reject(new Error('closed'))));
-        };
-        await start();
-      }, () => factory.last.drop()],
-      ['noAnswer', 'when no completion comes in time', async () => {
-        factory.prepare = (c) => (c.invokeOutcome = 'hold');
-        await start();
-      }, () => void vi.advanceTimersByTimeAsync(HUB_ANSWER_LIMIT_MS)],
+      [
+        'refused',
+        'when the server completes with an error',
+        async () => {
+          factory.prepare = (c) => (c.invokeOutcome = 'fail');
+          await start();
+        },
+        () => undefined,
+      ],
+      [
+        'lost',
+        'when the connection drops before the answer',
+        async () => {
+          factory.prepare = (c) => {
+            c.invokeOutcome = 'hold';
+            c.onclose(() => c.pendingInvokes.forEach((p) => p.reject(new Error('closed'))));
+          };
+          await start();
+        },
+        () => factory.last.drop(),
+      ],
+      [
+        'noAnswer',
+        'when no completion comes in time',
+        async () => {
+          factory.prepare = (c) => (c.invokeOutcome = 'hold');
+          await start();
+        },
+        () => void vi.advanceTimersByTimeAsync(HUB_ANSWER_LIMIT_MS),
+      ],
     ])('each rejects as %s %s', async (reason, _name, reach, then) => {
       await reach();
       const outcomes = answered.map(([, call]) => call(hub).then(() => 'sent', hubCallFailure));
@@ -249,17 +273,23 @@ describe('HubService', () => {
 
     it.each([
       ['the hub is not connected', async () => undefined],
-      ['the server fails the call', async () => {
-        factory.prepare = (c) => (c.invokeOutcome = 'fail');
-        await start();
-      }],
-      ['the connection drops before the answer', async () => {
-        factory.prepare = (c) => {
-          c.invokeOutcome = 'hold';
-          c.onclose(() => c.pendingInvokes.forEach((p) => p.reject(new Error('closed'))));
-        };
-        await start();
-      }],
+      [
+        'the server fails the call',
+        async () => {
+          factory.prepare = (c) => (c.invokeOutcome = 'fail');
+          await start();
+        },
+      ],
+      [
+        'the connection drops before the answer',
+        async () => {
+          factory.prepare = (c) => {
+            c.invokeOutcome = 'hold';
+            c.onclose(() => c.pendingInvokes.forEach((p) => p.reject(new Error('closed'))));
+          };
+          await start();
+        },
+      ],
     ])('answers false when %s', async (name, reach) => {
       await reach();
       const answer = hub.RevokeDeviceId();

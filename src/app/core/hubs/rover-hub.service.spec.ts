@@ -24,10 +24,7 @@ describe('RoverHubService', () => {
     apps = fakeApps(vi.fn);
     factory = new FakeHubConnectionFactory();
     TestBed.configureTestingModule({
-      providers: [
-        ...provideAppsFake(apps),
-        { provide: HubConnectionFactory, useValue: factory },
-      ],
+      providers: [...provideAppsFake(apps), { provide: HubConnectionFactory, useValue: factory }],
     });
     user = TestBed.inject(UserService);
     user.deviceId = 'device-1';
@@ -106,10 +103,13 @@ describe('RoverHubService', () => {
 
     it.each([
       ['while disconnected', async () => undefined],
-      ['when the server refuses it', async () => {
-        await start();
-        factory.last.invokeOutcome = 'fail';
-      }],
+      [
+        'when the server refuses it',
+        async () => {
+          await start();
+          factory.last.invokeOutcome = 'fail';
+        },
+      ],
     ])('fails %s', async (_name, reach) => {
       await reach();
       await expect(send()).rejects.toThrow();

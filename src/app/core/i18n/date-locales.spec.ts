@@ -60,7 +60,13 @@ describe('date locales', () => {
 describe('our own date locales', () => {
   it.each(OWN_LOCALES)('%s names twelve months and seven weekdays, each once, and writes every localized format', async (language) => {
     const locale = await load(language);
-    for (const [list, length] of [[locale.months, 12], [locale.monthsShort, 12], [locale.weekdays, 7], [locale.weekdaysShort, 7], [locale.weekdaysMin, 7]] as const) {
+    for (const [list, length] of [
+      [locale.months, 12],
+      [locale.monthsShort, 12],
+      [locale.weekdays, 7],
+      [locale.weekdaysShort, 7],
+      [locale.weekdaysMin, 7],
+    ] as const) {
       expect(list).toHaveLength(length);
       expect(new Set(list).size).toBe(length);
       expect(list?.every((name) => name.trim() === name && name !== '')).toBe(true);

@@ -33,7 +33,9 @@ describe('the chosen table sets the document language', () => {
   const root = document.documentElement;
   beforeEach(() => {
     FakeLoader.tables = { '/locale-en': { A: { B: 'English' } }, '/locale-ar': { A: { B: 'عربي' } } };
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ loader: { provide: TranslateLoader, useClass: FakeLoader } })] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ loader: { provide: TranslateLoader, useClass: FakeLoader } })],
+    });
   });
   afterEach(() => root.removeAttribute('dir'));
 

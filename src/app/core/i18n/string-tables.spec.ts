@@ -3,7 +3,15 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { DATE_LOCALES } from './date-locales';
 import { RIGHT_TO_LEFT_LANGUAGES } from './direction';
 import { TABLE_LANGUAGES, interfaceLanguage, tableName } from './language';
-import { LocaleTableTree, SIDE_BY_SIDE_KEYS, decodeTableFile, flattenTable, mixedScriptWords, sameTextProblems, tableProblems } from './table-check';
+import {
+  LocaleTableTree,
+  SIDE_BY_SIDE_KEYS,
+  decodeTableFile,
+  flattenTable,
+  mixedScriptWords,
+  sameTextProblems,
+  tableProblems,
+} from './table-check';
 
 // Every string table in the build, measured against the English one.
 const TABLE_DIR = 'public/assets/i18n';
@@ -28,7 +36,11 @@ describe('the table check', () => {
     ['a missing key', changed((t) => delete (t.ERR as Partial<typeof t.ERR>).TITLE), 'ERR.TITLE is missing'],
     ['a key English lacks', changed((t) => Object.assign(t.BTN, { EXTRA: 'x' })), 'BTN.EXTRA is not in the English table'],
     ['an empty text', changed((t) => (t.ERR.TITLE = ' ')), 'ERR.TITLE is empty'],
-    ['a renamed placeholder', changed((t) => (t.ERR.NOCONNECTION.TEXT = '<b>Danke.</b> {{wert}}<br>')), 'ERR.NOCONNECTION.TEXT has placeholders'],
+    [
+      'a renamed placeholder',
+      changed((t) => (t.ERR.NOCONNECTION.TEXT = '<b>Danke.</b> {{wert}}<br>')),
+      'ERR.NOCONNECTION.TEXT has placeholders',
+    ],
     ['a dropped placeholder', changed((t) => (t.ERR.NOCONNECTION.TEXT = '<b>Danke.</b><br>')), 'ERR.NOCONNECTION.TEXT has placeholders'],
     ['a dropped line break tag', changed((t) => (t.ERR.NOCONNECTION.TEXT = '<b>Danke.</b> {{value}}')), 'ERR.NOCONNECTION.TEXT has markup'],
     ['an unclosed bold', changed((t) => (t.ERR.NOCONNECTION.TEXT = '<b>Danke. {{value}}<br>')), 'ERR.NOCONNECTION.TEXT has markup'],
@@ -51,13 +63,24 @@ describe('the table check', () => {
   });
 
   describe('buttons shown together', () => {
-    const groups = [['BTN.CANCEL', 'BTN.DELETE'], ['BTN.CLOSE', 'DATINGCHAT.BANBTN', 'PROFILE.BLOCK']];
+    const groups = [
+      ['BTN.CANCEL', 'BTN.DELETE'],
+      ['BTN.CLOSE', 'DATINGCHAT.BANBTN', 'PROFILE.BLOCK'],
+    ];
     const texts = (entries: Record<string, string>) => new Map(Object.entries(entries));
 
     it.each([
       ['Cancel and Delete as one word', { 'BTN.CANCEL': 'ሰርዝ', 'BTN.DELETE': 'ሰርዝ' }, ['BTN.CANCEL and BTN.DELETE both read "ሰርዝ"']],
-      ['Close beside Ban and Block', { 'BTN.CLOSE': 'បិទ', 'DATINGCHAT.BANBTN': 'បិទ', 'PROFILE.BLOCK': 'បិទ' }, ['BTN.CLOSE and DATINGCHAT.BANBTN both read "បិទ"', 'BTN.CLOSE and PROFILE.BLOCK both read "បិទ"']],
-      ['texts apart only in case, spacing or an ellipsis', { 'BTN.CLOSE': 'Funga ', 'PROFILE.BLOCK': 'funga…' }, ['BTN.CLOSE and PROFILE.BLOCK both read "funga…"']],
+      [
+        'Close beside Ban and Block',
+        { 'BTN.CLOSE': 'បិទ', 'DATINGCHAT.BANBTN': 'បិទ', 'PROFILE.BLOCK': 'បិទ' },
+        ['BTN.CLOSE and DATINGCHAT.BANBTN both read "បិទ"', 'BTN.CLOSE and PROFILE.BLOCK both read "បិទ"'],
+      ],
+      [
+        'texts apart only in case, spacing or an ellipsis',
+        { 'BTN.CLOSE': 'Funga ', 'PROFILE.BLOCK': 'funga…' },
+        ['BTN.CLOSE and PROFILE.BLOCK both read "funga…"'],
+      ],
       ['one text for keys of different groups', { 'BTN.CANCEL': 'Letsani', 'PROFILE.BLOCK': 'Letsani' }, []],
       ['distinct words', { 'BTN.CANCEL': 'ይቅር', 'BTN.DELETE': 'ሰርዝ', 'BTN.CLOSE': 'បិទ', 'PROFILE.BLOCK': 'ទប់ស្កាត់' }, []],
     ])('%s', (_, entries, problems) => {
@@ -96,7 +119,9 @@ describe('the table check', () => {
 
 describe('every string table', () => {
   it('is listed, and nothing else lies beside them', () => {
-    const files = readdirSync(TABLE_DIR).filter((f) => f.endsWith('.json')).sort();
+    const files = readdirSync(TABLE_DIR)
+      .filter((f) => f.endsWith('.json'))
+      .sort();
     expect(files).toEqual(TABLE_LANGUAGES.map((l) => `locale-${l}.json`).sort());
     expect(TABLE_LANGUAGES).toHaveLength(104);
   });
@@ -116,13 +141,56 @@ describe('every string table', () => {
 
   // Tables in another script write every word in it: only the app's and its author's
   // names, "OK", the V sign and Chinese "TA" (him or her) stay Latin.
-  const NON_LATIN_TABLES = ['am', 'ar', 'bg', 'bn', 'ce', 'el', 'fa', 'gu', 'he', 'hi', 'hy', 'ja', 'ka', 'kk', 'km', 'kn', 'ko', 'ky',
-    'lo', 'mk', 'ml', 'mn', 'mr', 'my', 'ne', 'or', 'pa', 'ps', 'ru', 'sd', 'si', 'sr', 'ta', 'te', 'tg', 'th', 'tt', 'ug', 'ur', 'yi', 'zh'];
+  const NON_LATIN_TABLES = [
+    'am',
+    'ar',
+    'bg',
+    'bn',
+    'ce',
+    'el',
+    'fa',
+    'gu',
+    'he',
+    'hi',
+    'hy',
+    'ja',
+    'ka',
+    'kk',
+    'km',
+    'kn',
+    'ko',
+    'ky',
+    'lo',
+    'mk',
+    'ml',
+    'mn',
+    'mr',
+    'my',
+    'ne',
+    'or',
+    'pa',
+    'ps',
+    'ru',
+    'sd',
+    'si',
+    'sr',
+    'ta',
+    'te',
+    'tg',
+    'th',
+    'tt',
+    'ug',
+    'ur',
+    'yi',
+    'zh',
+  ];
   const LATIN_ALLOWED = new Set(['Zave', 'Zoru', 'Zadrin', 'OK', 'Ok', 'V', 'TA']);
   it.each(NON_LATIN_TABLES)('%s writes no English word', (language) => {
     const texts = flattenTable(decodeTableFile(readFileSync(tableFile(language))));
     const latin = [...texts].flatMap(([key, text]) =>
-      (text.replace(/<[^>]*>|\{\{[^}]*\}\}/g, '').match(/\p{Script=Latin}+/gu) ?? []).filter((w) => !LATIN_ALLOWED.has(w)).map((w) => `${key}: ${w}`),
+      (text.replace(/<[^>]*>|\{\{[^}]*\}\}/g, '').match(/\p{Script=Latin}+/gu) ?? [])
+        .filter((w) => !LATIN_ALLOWED.has(w))
+        .map((w) => `${key}: ${w}`),
     );
     expect(latin).toEqual([]);
   });

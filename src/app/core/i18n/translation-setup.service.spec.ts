@@ -12,7 +12,9 @@ class EnglishOnly implements TranslateLoader {
 
 describe('the date locale follows the interface language', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ loader: { provide: TranslateLoader, useClass: EnglishOnly } })] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ loader: { provide: TranslateLoader, useClass: EnglishOnly } })],
+    });
   });
   afterEach(() => void dayjs.locale('en'));
 

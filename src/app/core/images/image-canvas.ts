@@ -55,12 +55,7 @@ export class ImageCanvas {
    * erased whatever happens, and an export refused for a picture of another origin
    * (a tainted canvas) rejects like any other failure.
    */
-  async render(
-    size: Size,
-    draw: (context: CanvasRenderingContext2D) => void,
-    type = 'image/png',
-    quality?: number,
-  ): Promise<string> {
+  async render(size: Size, draw: (context: CanvasRenderingContext2D) => void, type = 'image/png', quality?: number): Promise<string> {
     const canvas = this.elements.canvas();
     canvas.width = size.w;
     canvas.height = size.h;

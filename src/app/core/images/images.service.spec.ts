@@ -95,16 +95,21 @@ describe('ImagesService', () => {
       expect(result.nativeUri).toBe(CACHED_AVATAR);
     });
 
-    it.each(['data:image/png;base64,iVBORw0=', 'assets/img/avatar/4.jpg', 'file:///cache/CACHED-IMG/3.jpg', 'https://content.example/dir/'])(
-      'answers %s unchanged in both fields',
-      async (address) => {
-        expect(await images.DownloadImageToCache(address)).toEqual({ nativeUri: address, webViewUri: address });
-        expect(files.log).toEqual([]);
-      },
-    );
+    it.each([
+      'data:image/png;base64,iVBORw0=',
+      'assets/img/avatar/4.jpg',
+      'file:///cache/CACHED-IMG/3.jpg',
+      'https://content.example/dir/',
+    ])('answers %s unchanged in both fields', async (address) => {
+      expect(await images.DownloadImageToCache(address)).toEqual({ nativeUri: address, webViewUri: address });
+      expect(files.log).toEqual([]);
+    });
 
     it.each([
-      ['a failing status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(new Blob(['gone']), { status: 404, statusText: 'Not Found' })],
+      [
+        'a failing status',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(new Blob(['gone']), { status: 404, statusText: 'Not Found' }),
+      ],
       ['a network failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
     ])('falls back to the network address on %s', async (_case, answer) => {
       expect(await download(AVATAR, undefined, answer)).toEqual({ nativeUri: AVATAR, webViewUri: AVATAR });
@@ -140,7 +145,12 @@ describe('ImagesService', () => {
       await images.ShareImage('data:image/png;base64,iVBORw0=');
       expect(files.files.get('cache/CACHED-IMG/love-share-1800000000000.png')).toBe('iVBORw0=');
       expect(share.files).toEqual([
-        { uri: 'file:///cache/CACHED-IMG/love-share-1800000000000.png', name: 'love-share-1800000000000.png', type: 'image/png', base64: 'iVBORw0=' },
+        {
+          uri: 'file:///cache/CACHED-IMG/love-share-1800000000000.png',
+          name: 'love-share-1800000000000.png',
+          type: 'image/png',
+          base64: 'iVBORw0=',
+        },
       ]);
     });
 

@@ -2,12 +2,14 @@ import { describeError, isDroppedError } from './error-report';
 
 function errorWithFrames(count: number): Error {
   const error = new Error('boom');
-  error.stack = ['Error: boom', ...Array.from({ length: count }, (_, i) => `    at fn${i} (http://localhost/main.js:${i + 1}:5)`)].join('\n');
+  error.stack = ['Error: boom', ...Array.from({ length: count }, (_, i) => `    at fn${i} (http://localhost/main.js:${i + 1}:5)`)].join(
+    '\n',
+  );
   return error;
 }
 
 describe('error report', () => {
-  it('takes an error\'s message, the route path and its first 20 stack frames', async () => {
+  it("takes an error's message, the route path and its first 20 stack frames", async () => {
     const report = await describeError(errorWithFrames(35), '/chats');
     const lines = report.stack!.split('\n');
     expect([report.message, report.path, lines.length]).toEqual(['boom', '/chats', 20]);
@@ -22,9 +24,20 @@ describe('error report', () => {
 
   const circular: Record<string, unknown> = {};
   circular['self'] = circular;
-  const unprintable = new Proxy({}, { ownKeys: () => { throw new Error('no'); } });
+  const unprintable = new Proxy(
+    {},
+    {
+      ownKeys: () => {
+        throw new Error('no');
+      },
+    },
+  );
   const throwingMessage = new Error('x');
-  Object.defineProperty(throwingMessage, 'message', { get: () => { throw new Error('no'); } });
+  Object.defineProperty(throwingMessage, 'message', {
+    get: () => {
+      throw new Error('no');
+    },
+  });
 
   it.each([
     ['a plain object', { code: 7 }, '{"code":7}'],
@@ -51,7 +64,7 @@ describe('error filter', () => {
     ['Error while connecting to ad server: timeout', true],
     ['Unable to obtain a JavascriptEngine.', true],
     ['Error: Unable to obtain a JavaScript engine', true],
-    ['Cannot read properties of undefined (reading \'id\')', false],
+    ["Cannot read properties of undefined (reading 'id')", false],
     ['no ad-hoc fix', false],
     ['Unable to obtain a lock', false],
   ])('%s: dropped %s', (message, dropped) => {

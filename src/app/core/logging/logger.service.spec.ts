@@ -66,7 +66,12 @@ describe('LoggerService', () => {
   });
 
   it.each([
-    ['throws', (): Promise<void> => { throw new Error('send failed'); }],
+    [
+      'throws',
+      (): Promise<void> => {
+        throw new Error('send failed');
+      },
+    ],
     ['rejects', (): Promise<void> => Promise.reject(new Error('send failed'))],
   ])('never throws, nor logs again, when sending the report %s', async (_name, failure) => {
     logError.mockImplementation(failure);

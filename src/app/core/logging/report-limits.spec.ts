@@ -1,14 +1,45 @@
-import {
-  MAX_MESSAGE_CHARS, MAX_PATH_CHARS, MAX_STACK_CHARS, ReportThrottle, summarizeThrown, truncateReport,
-} from './report-limits';
+import { MAX_MESSAGE_CHARS, MAX_PATH_CHARS, MAX_STACK_CHARS, ReportThrottle, summarizeThrown, truncateReport } from './report-limits';
 
 describe('report throttle', () => {
   // Each row: messages with the second at which each is offered, and which of them are sent.
   it.each([
-    ['a repeat within the window is dropped', [['a', 0], ['a', 1], ['a', 59]], [true, false, false]],
-    ['a repeat after the window is sent again', [['a', 0], ['a', 60], ['a', 61]], [true, true, false]],
-    ['other messages are not repeats', [['a', 0], ['b', 1], ['a', 2], ['c', 3]], [true, true, false, true]],
-    ['dropped repeats do not extend the window', [['a', 0], ['a', 50], ['a', 60]], [true, false, true]],
+    [
+      'a repeat within the window is dropped',
+      [
+        ['a', 0],
+        ['a', 1],
+        ['a', 59],
+      ],
+      [true, false, false],
+    ],
+    [
+      'a repeat after the window is sent again',
+      [
+        ['a', 0],
+        ['a', 60],
+        ['a', 61],
+      ],
+      [true, true, false],
+    ],
+    [
+      'other messages are not repeats',
+      [
+        ['a', 0],
+        ['b', 1],
+        ['a', 2],
+        ['c', 3],
+      ],
+      [true, true, false, true],
+    ],
+    [
+      'dropped repeats do not extend the window',
+      [
+        ['a', 0],
+        ['a', 50],
+        ['a', 60],
+      ],
+      [true, false, true],
+    ],
   ] as const)('%s', (_name, offers, sent) => {
     const throttle = new ReportThrottle({ repeatWindowMs: 60_000, perMinute: 10 });
     expect(offers.map(([message, second]) => throttle.admit(message, second * 1000))).toEqual(sent);
@@ -16,8 +47,7 @@ describe('report throttle', () => {
 
   it('sends at most the cap within any minute, and more once the minute has passed', () => {
     const throttle = new ReportThrottle({ repeatWindowMs: 60_000, perMinute: 3 });
-    const offer = (from: number, second: number) =>
-      Array.from({ length: 5 }, (_, i) => throttle.admit(`error ${from + i}`, second * 1000));
+    const offer = (from: number, second: number) => Array.from({ length: 5 }, (_, i) => throttle.admit(`error ${from + i}`, second * 1000));
     expect(offer(0, 0)).toEqual([true, true, true, false, false]);
     expect(offer(10, 59)).toEqual([false, false, false, false, false]);
     expect(offer(20, 60)).toEqual([true, true, true, false, false]);
@@ -37,18 +67,35 @@ describe('report bounds', () => {
   const many = Object.fromEntries(Array.from({ length: 14 }, (_, i) => [`k${i}`, i]));
 
   it.each([
-    ['a record with a push token and a photo', { code: 'E1', token: 'fcm:abc123', photo, attempts: 2, ok: false },
-      '{"code":"E1","token":"(text, 10 chars)","photo":"(text, 400023 chars)","attempts":2,"ok":false}'],
-    ['a rejection record with its message', { message: 'Upload failed', status: 0, error: { message: 'x', body: 'secret' } },
-      '{"message":"Upload failed","status":0,"error":{"message":"x","body":"(text, 6 chars)"}}'],
-    ['a nested record, one level deep', { user: { name: 'Anna', age: 30, photos: [photo] } },
-      '{"user":{"name":"(text, 4 chars)","age":30,"photos":"(list of 1)"}}'],
+    [
+      'a record with a push token and a photo',
+      { code: 'E1', token: 'fcm:abc123', photo, attempts: 2, ok: false },
+      '{"code":"E1","token":"(text, 10 chars)","photo":"(text, 400023 chars)","attempts":2,"ok":false}',
+    ],
+    [
+      'a rejection record with its message',
+      { message: 'Upload failed', status: 0, error: { message: 'x', body: 'secret' } },
+      '{"message":"Upload failed","status":0,"error":{"message":"x","body":"(text, 6 chars)"}}',
+    ],
+    [
+      'a nested record, one level deep',
+      { user: { name: 'Anna', age: 30, photos: [photo] } },
+      '{"user":{"name":"(text, 4 chars)","age":30,"photos":"(list of 1)"}}',
+    ],
     ['an error inside a record', { cause: new TypeError('bad') }, '{"cause":"TypeError: bad"}'],
     ['a long list', [1, 'two', 3, 4, 5, 6, 7], '[1,"(text, 3 chars)",3,4,5,"(2 more)"]'],
     ['a record of many keys', many, JSON.stringify({ ...Object.fromEntries(Object.entries(many).slice(0, 10)), '(more keys)': 4 })],
     ['a long thrown text', 'x'.repeat(500), JSON.stringify('x'.repeat(200) + '… (500 chars)')],
-    ['a record with a field that throws', Object.defineProperty({}, 'bad', { enumerable: true, get: () => { throw new Error('no'); } }),
-      '{"bad":"(unreadable)"}'],
+    [
+      'a record with a field that throws',
+      Object.defineProperty({}, 'bad', {
+        enumerable: true,
+        get: () => {
+          throw new Error('no');
+        },
+      }),
+      '{"bad":"(unreadable)"}',
+    ],
   ])('summarises %s', (_name, value, summary) => {
     expect(summarizeThrown(value)).toBe(summary);
   });

@@ -14,9 +14,7 @@ const MAX_DEPTH = 1;
  * Texts of these fields say what went wrong; any other text (a name, a token, a photo) is
  * summarised by its length only.
  */
-const TELLING_KEYS: ReadonlySet<string> = new Set([
-  'message', 'code', 'reason', 'error', 'errorMessage', 'status', 'statusText', 'type',
-]);
+const TELLING_KEYS: ReadonlySet<string> = new Set(['message', 'code', 'reason', 'error', 'errorMessage', 'status', 'statusText', 'type']);
 
 /** What the error log receives of one error. */
 export interface ErrorReport {

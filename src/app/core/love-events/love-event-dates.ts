@@ -45,12 +45,7 @@ export function drawRandomId(random: () => number = Math.random): number {
  * A new record for the day of `date`. The caller's date object is moved to local
  * midnight: screens keep using it as the chosen day.
  */
-export function createLoveEventDate(
-  date: Date,
-  name: string,
-  photoUris?: string[],
-  random: () => number = Math.random,
-): LoveEventDate {
+export function createLoveEventDate(date: Date, name: string, photoUris?: string[], random: () => number = Math.random): LoveEventDate {
   date.setHours(0, 0, 0, 0);
   return {
     RandomId: drawRandomId(random),
@@ -152,8 +147,7 @@ export function eventTense(dateLocal: Date, now: Date, language: string, hasOwnT
 export function applyTense(event: LoveEventDate, now: Date, language: string, translate: Translate, hasOwnText?: HasOwnText): void {
   const tense = eventTense(event.DateLocal, now, language, hasOwnText);
   event.DateType = tense.type;
-  event.TimeToDate =
-    tense.value === undefined ? translate(tense.key) : translate(tense.key, { value: tense.value }, tense.fromFallback);
+  event.TimeToDate = tense.value === undefined ? translate(tense.key) : translate(tense.key, { value: tense.value }, tense.fromFallback);
 }
 
 /** Latest first, in place (screens hold the same array). The sort is stable: same-day events keep their order. */

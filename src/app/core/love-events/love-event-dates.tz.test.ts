@@ -36,8 +36,7 @@ const EN: Record<string, string> = {
   'CALENDAR.DAYSREMAINONE': '{{value}} day left',
   'CALENDAR.DAYSREMAINFEW': '{{value}} days left',
 };
-const translate = (key: string, params?: Record<string, unknown>) =>
-  (EN[key] ?? key).replace('{{value}}', String(params?.['value']));
+const translate = (key: string, params?: Record<string, unknown>) => (EN[key] ?? key).replace('{{value}}', String(params?.['value']));
 
 /** A local moment; month 1-based. */
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -57,34 +56,118 @@ describe('built-in love events', () => {
   // Each row: the start day, then the ten events' days in building order:
   // first day, the four seasons in the order met, +100, +200, +300 days, half a year, a year.
   const cases: [string, Date, string[]][] = [
-    ['15 Feb of a leap year', local(2024, 2, 15, 18, 30), [
-      '2024-02-15', '2024-03-01', '2024-06-01', '2024-09-01', '2024-12-01',
-      '2024-05-25', '2024-09-02', '2024-12-11', '2024-08-15', '2025-02-15',
-    ]],
-    ['31 Aug: half a year on the last day of February, winter the same year', local(2023, 8, 31), [
-      '2023-08-31', '2023-09-01', '2023-12-01', '2024-03-01', '2024-06-01',
-      '2023-12-09', '2024-03-18', '2024-06-26', '2024-02-29', '2024-08-31',
-    ]],
-    ['29 Feb: one year on 28 Feb', local(2024, 2, 29, 9), [
-      '2024-02-29', '2024-03-01', '2024-06-01', '2024-09-01', '2024-12-01',
-      '2024-06-08', '2024-09-16', '2024-12-25', '2024-08-29', '2025-02-28',
-    ]],
-    ['1 Dec: every season in the following year', local(2023, 12, 1), [
-      '2023-12-01', '2024-03-01', '2024-06-01', '2024-09-01', '2024-12-01',
-      '2024-03-10', '2024-06-18', '2024-09-26', '2024-06-01', '2024-12-01',
-    ]],
-    ['1 Mar: spring of the next year', local(2023, 3, 1, 23, 59), [
-      '2023-03-01', '2023-06-01', '2023-09-01', '2023-12-01', '2024-03-01',
-      '2023-06-09', '2023-09-17', '2023-12-26', '2023-09-01', '2024-03-01',
-    ]],
-    ['20 Oct, days counted across the end of summer time', local(2024, 10, 20), [
-      '2024-10-20', '2024-12-01', '2025-03-01', '2025-06-01', '2025-09-01',
-      '2025-01-28', '2025-05-08', '2025-08-16', '2025-04-20', '2025-10-20',
-    ]],
-    ['1 Dec 2018, from Brazil\'s last summer time into standard time', local(2018, 12, 1), [
-      '2018-12-01', '2019-03-01', '2019-06-01', '2019-09-01', '2019-12-01',
-      '2019-03-11', '2019-06-19', '2019-09-27', '2019-06-01', '2019-12-01',
-    ]],
+    [
+      '15 Feb of a leap year',
+      local(2024, 2, 15, 18, 30),
+      [
+        '2024-02-15',
+        '2024-03-01',
+        '2024-06-01',
+        '2024-09-01',
+        '2024-12-01',
+        '2024-05-25',
+        '2024-09-02',
+        '2024-12-11',
+        '2024-08-15',
+        '2025-02-15',
+      ],
+    ],
+    [
+      '31 Aug: half a year on the last day of February, winter the same year',
+      local(2023, 8, 31),
+      [
+        '2023-08-31',
+        '2023-09-01',
+        '2023-12-01',
+        '2024-03-01',
+        '2024-06-01',
+        '2023-12-09',
+        '2024-03-18',
+        '2024-06-26',
+        '2024-02-29',
+        '2024-08-31',
+      ],
+    ],
+    [
+      '29 Feb: one year on 28 Feb',
+      local(2024, 2, 29, 9),
+      [
+        '2024-02-29',
+        '2024-03-01',
+        '2024-06-01',
+        '2024-09-01',
+        '2024-12-01',
+        '2024-06-08',
+        '2024-09-16',
+        '2024-12-25',
+        '2024-08-29',
+        '2025-02-28',
+      ],
+    ],
+    [
+      '1 Dec: every season in the following year',
+      local(2023, 12, 1),
+      [
+        '2023-12-01',
+        '2024-03-01',
+        '2024-06-01',
+        '2024-09-01',
+        '2024-12-01',
+        '2024-03-10',
+        '2024-06-18',
+        '2024-09-26',
+        '2024-06-01',
+        '2024-12-01',
+      ],
+    ],
+    [
+      '1 Mar: spring of the next year',
+      local(2023, 3, 1, 23, 59),
+      [
+        '2023-03-01',
+        '2023-06-01',
+        '2023-09-01',
+        '2023-12-01',
+        '2024-03-01',
+        '2023-06-09',
+        '2023-09-17',
+        '2023-12-26',
+        '2023-09-01',
+        '2024-03-01',
+      ],
+    ],
+    [
+      '20 Oct, days counted across the end of summer time',
+      local(2024, 10, 20),
+      [
+        '2024-10-20',
+        '2024-12-01',
+        '2025-03-01',
+        '2025-06-01',
+        '2025-09-01',
+        '2025-01-28',
+        '2025-05-08',
+        '2025-08-16',
+        '2025-04-20',
+        '2025-10-20',
+      ],
+    ],
+    [
+      "1 Dec 2018, from Brazil's last summer time into standard time",
+      local(2018, 12, 1),
+      [
+        '2018-12-01',
+        '2019-03-01',
+        '2019-06-01',
+        '2019-09-01',
+        '2019-12-01',
+        '2019-03-11',
+        '2019-06-19',
+        '2019-09-27',
+        '2019-06-01',
+        '2019-12-01',
+      ],
+    ],
   ];
 
   it.each(cases)('%s', (_name, start, days) => {
@@ -102,9 +185,16 @@ describe('built-in love events', () => {
   it('titles the ten events and formats their day texts', () => {
     const events = builtInLoveEvents(local(2024, 2, 15), translate);
     expect(events.map((e) => e.Name)).toEqual([
-      'First Day of Love', 'Spring has come', 'Summer has come', 'Autumn has come', 'Winter has come',
-      '100 days from the beginning of love', '200 days from the beginning of love', '300 days from the beginning of love',
-      'Half of the Year of Love', 'Year of Love',
+      'First Day of Love',
+      'Spring has come',
+      'Summer has come',
+      'Autumn has come',
+      'Winter has come',
+      '100 days from the beginning of love',
+      '200 days from the beginning of love',
+      '300 days from the beginning of love',
+      'Half of the Year of Love',
+      'Year of Love',
     ]);
     expect(events[0]!.DateText).toBe('15 February 2024');
   });
@@ -113,12 +203,20 @@ describe('built-in love events', () => {
     const events = builtInLoveEvents(local(2024, 2, 15), translate);
     sortLatestFirst(events);
     expect(events.map((e) => ymd(e.DateLocal))).toEqual([
-      '2025-02-15', '2024-12-11', '2024-12-01', '2024-09-02', '2024-09-01',
-      '2024-08-15', '2024-06-01', '2024-05-25', '2024-03-01', '2024-02-15',
+      '2025-02-15',
+      '2024-12-11',
+      '2024-12-01',
+      '2024-09-02',
+      '2024-09-01',
+      '2024-08-15',
+      '2024-06-01',
+      '2024-05-25',
+      '2024-03-01',
+      '2024-02-15',
     ]);
   });
 
-  it('moves the caller\'s date to local midnight and draws a random id in range', () => {
+  it("moves the caller's date to local midnight and draws a random id in range", () => {
     const day = local(2024, 7, 4, 17, 45);
     const record = createLoveEventDate(day, 'Trip', ['file:///a.png'], () => 0.9999996);
     expect(day.getTime()).toBe(local(2024, 7, 4).getTime());
@@ -156,7 +254,11 @@ describe('tense of an event', () => {
 
   it('uses the Russian plural forms for counted days', () => {
     expect(eventTense(local(2024, 5, 20), new Date(), 'ru')).toEqual({ type: EventDateType.past, key: 'CALENDAR.DAYSGONEONE', value: 21 });
-    expect(eventTense(local(2024, 7, 2), new Date(), 'ru')).toEqual({ type: EventDateType.future, key: 'CALENDAR.DAYSREMAINTWO', value: 22 });
+    expect(eventTense(local(2024, 7, 2), new Date(), 'ru')).toEqual({
+      type: EventDateType.future,
+      key: 'CALENDAR.DAYSREMAINTWO',
+      value: 22,
+    });
     expect(eventTense(local(2024, 5, 20), new Date(), 'en').key).toBe('CALENDAR.DAYSGONEFEW');
   });
 });
@@ -177,7 +279,10 @@ describe('plural suffix', () => {
 });
 
 describe('counted form', () => {
-  const holding = (...keys: string[]) => (key: string) => keys.includes(key);
+  const holding =
+    (...keys: string[]) =>
+    (key: string) =>
+      keys.includes(key);
   it.each([
     ['ru', 22, ['D.REMAINTWO'], 'D.REMAINTWO', false],
     ['ru', 22, ['D.REMAINFEW'], 'D.REMAINFEW', true],
@@ -204,7 +309,7 @@ describe('counted form', () => {
 });
 
 describe('next event', () => {
-  it('is the earliest from tomorrow on, never today\'s, and the last in the list of its day', () => {
+  it("is the earliest from tomorrow on, never today's, and the last in the list of its day", () => {
     const past = event(local(2024, 6, 1), 'past');
     const today = event(local(2024, 6, 10), 'today');
     const first = event(local(2024, 6, 11), 'tomorrow, first');
@@ -218,10 +323,15 @@ describe('next event', () => {
 
   it.each([
     ['every event is past', [local(2024, 6, 1), local(2024, 6, 9)]],
-    ['only today\'s event is left', [local(2024, 6, 10), local(2023, 1, 1)]],
+    ["only today's event is left", [local(2024, 6, 10), local(2023, 1, 1)]],
     ['the list is empty', []],
   ])('is none when %s', (_name, days) => {
-    expect(selectNextEvent(days.map((d) => event(d)), new Date())).toBeUndefined();
+    expect(
+      selectNextEvent(
+        days.map((d) => event(d)),
+        new Date(),
+      ),
+    ).toBeUndefined();
   });
 
   it('moves on once the day of the next event has come', () => {

@@ -76,10 +76,22 @@ describe('LoveEventsService', () => {
 
       expect(user.loveEventDates).toBe(list);
       expect(list.map((e) => ymd(e.DateLocal))).toEqual([
-        '2025-02-15', '2024-12-11', '2024-12-01', '2024-09-02', '2024-09-01',
-        '2024-08-15', '2024-06-01', '2024-05-25', '2024-03-01', '2024-02-15',
+        '2025-02-15',
+        '2024-12-11',
+        '2024-12-01',
+        '2024-09-02',
+        '2024-09-01',
+        '2024-08-15',
+        '2024-06-01',
+        '2024-05-25',
+        '2024-03-01',
+        '2024-02-15',
       ]);
-      expect(list[5]).toMatchObject({ Name: 'GENERAL.EVENTHALFYEAR', DateType: EventDateType.future, TimeToDate: 'CALENDAR.DAYSREMAINFEW:66' });
+      expect(list[5]).toMatchObject({
+        Name: 'GENERAL.EVENTHALFYEAR',
+        DateType: EventDateType.future,
+        TimeToDate: 'CALENDAR.DAYSREMAINFEW:66',
+      });
       expect(user.nextLoveEventDate).toBe(list[5]);
       expect(store.log).toEqual([]);
 
@@ -106,8 +118,10 @@ describe('LoveEventsService', () => {
       const ms = Date.now();
       // Two photos of the same millisecond differ by their index.
       expect(files.log).toEqual([
-        `write data/love-event-${ms}0.png`, `write documents/love-event-${ms}0.png`,
-        `write data/love-event-${ms}1.png`, `write documents/love-event-${ms}1.png`,
+        `write data/love-event-${ms}0.png`,
+        `write documents/love-event-${ms}0.png`,
+        `write data/love-event-${ms}1.png`,
+        `write documents/love-event-${ms}1.png`,
       ]);
       expect(files.files.get(`data/love-event-${ms}0.png`)).toBe('iVBORw0KGgo=');
       const trip = user.loveEventDates.find((e) => e.Name === 'Trip')!;
@@ -120,7 +134,9 @@ describe('LoveEventsService', () => {
       });
       expect(day).toEqual(local(2024, 7, 4));
       expect(user.nextLoveEventDate).toBe(trip);
-      expect(user.loveEventDates.map((e) => e.Date.getTime())).toEqual([...user.loveEventDates.map((e) => e.Date.getTime())].sort((a, b) => b - a));
+      expect(user.loveEventDates.map((e) => e.Date.getTime())).toEqual(
+        [...user.loveEventDates.map((e) => e.Date.getTime())].sort((a, b) => b - a),
+      );
       expect(stored()).toHaveLength(11);
       expect(user.calendarObjectCurrentDate).toBeNull();
       expect(locals.calls).toEqual(['set Trip']);
@@ -130,7 +146,11 @@ describe('LoveEventsService', () => {
       const jpeg = 'data:image/jpeg;base64,/9j/4AAQ';
       await service.SaveNewLoveEventDate(local(2024, 7, 4), 'Trip', [jpeg, PNG, 'data:image/webp;base64,UklG'], false);
       const ms = Date.now();
-      expect(files.log).toEqual([`write data/love-event-${ms}0.jpg`, `write data/love-event-${ms}1.png`, `write data/love-event-${ms}2.webp`]);
+      expect(files.log).toEqual([
+        `write data/love-event-${ms}0.jpg`,
+        `write data/love-event-${ms}1.png`,
+        `write data/love-event-${ms}2.webp`,
+      ]);
       expect(files.files.get(`data/love-event-${ms}0.jpg`)).toBe('/9j/4AAQ');
     });
 
@@ -183,7 +203,11 @@ describe('LoveEventsService', () => {
       expect(user.loveEventDates).toContain(trip);
       expect(ymd(user.loveEventDates.find((e) => e.Name === 'GENERAL.EVENTONEYEAR')?.DateLocal)).toBe('2025-03-01');
       expect(user.nextLoveEventDate).toBe(trip);
-      expect(stored().filter((e) => e.CustomEvent).map((e) => e.Name)).toEqual(['Trip']);
+      expect(
+        stored()
+          .filter((e) => e.CustomEvent)
+          .map((e) => e.Name),
+      ).toEqual(['Trip']);
       expect(user.calendarObjectCurrentDate).toBeNull();
       expect(locals.calls).toEqual(['replace all']);
     });

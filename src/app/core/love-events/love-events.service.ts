@@ -127,9 +127,7 @@ export class LoveEventsService {
 
   sortArrayAndSelectNextEvent(): void {
     sortLatestFirst(this.user.loveEventDates);
-    this.user.nextLoveEventDate = this.user.loveEventDates.length
-      ? selectNextEvent(this.user.loveEventDates, new Date())
-      : undefined;
+    this.user.nextLoveEventDate = this.user.loveEventDates.length ? selectNextEvent(this.user.loveEventDates, new Date()) : undefined;
   }
 
   /** A failed write is not reported: the list in memory stays as it is. */
@@ -168,8 +166,7 @@ export class LoveEventsService {
     return uris;
   }
 
-  private readonly text = (key: string, params?: Record<string, unknown>): string =>
-    this.translate.instant(key, params) as string;
+  private readonly text = (key: string, params?: Record<string, unknown>): string => this.translate.instant(key, params) as string;
 
   private readonly tenseText: Translate = (key, params, fromFallback) => this.tables.instant(key, params, fromFallback);
 }

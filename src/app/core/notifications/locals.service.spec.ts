@@ -80,7 +80,10 @@ describe('LocalsService', () => {
       const scheduled = [...port.pending.values()];
       expect(scheduled.map(({ id }) => id)).toEqual(eventReminderIds(123_456));
       expect(scheduled.map(({ schedule }) => schedule?.at)).toEqual([
-        local(2024, 6, 10, 12), local(2024, 6, 9, 21), local(2024, 6, 9, 12), local(2024, 6, 3, 21),
+        local(2024, 6, 10, 12),
+        local(2024, 6, 9, 21),
+        local(2024, 6, 9, 12),
+        local(2024, 6, 3, 21),
       ]);
       expect(scheduled[3]).toEqual({
         id: eventReminderIds(123_456)[3],
@@ -131,7 +134,7 @@ describe('LocalsService', () => {
       expect([...port.pending.keys()]).toEqual([...eventReminderIds(other.RandomId), INVITATION]);
     });
 
-    it('schedules every event\'s future reminders in one request and answers true on removal', async () => {
+    it("schedules every event's future reminders in one request and answers true on removal", async () => {
       setUp();
       user.loveEventDates.push(loveEvent(local(2024, 6, 3), 0.1), loveEvent(local(2024, 5, 1), 0.2), loveEvent(local(2024, 7, 1), 0.3));
       await locals.SetCatalogEventLocalNotifications();

@@ -129,7 +129,12 @@ export class LocalsService {
     };
     const oneOffs: LocalNotification[] = invitationMoments(now).map((at, i) => {
       const n = i + 1;
-      const notification = invitation(numbers[i]!, `app_img${n}.jpg`, `LOCALNOTIFICATIONS.BACKTOAPPTITLE${n}`, `LOCALNOTIFICATIONS.BACKTOAPPTEXT${n}`);
+      const notification = invitation(
+        numbers[i]!,
+        `app_img${n}.jpg`,
+        `LOCALNOTIFICATIONS.BACKTOAPPTITLE${n}`,
+        `LOCALNOTIFICATIONS.BACKTOAPPTEXT${n}`,
+      );
       return { ...notification, largeBody: notification.body, schedule: { at } };
     });
     // The monthly one carries no large body.

@@ -27,8 +27,16 @@ describe('notification id families', () => {
 
   it('keeps the invitations and the ad-free notice in their own families for every number drawn', () => {
     for (let r = 1; r <= 999; r++) {
-      expect([isInvitationId(invitationId(r)), isAdFreeNoticeId(invitationId(r)), isEventReminderId(invitationId(r))]).toEqual([true, false, false]);
-      expect([isInvitationId(adFreeNoticeId(r)), isAdFreeNoticeId(adFreeNoticeId(r)), isEventReminderId(adFreeNoticeId(r))]).toEqual([false, true, false]);
+      expect([isInvitationId(invitationId(r)), isAdFreeNoticeId(invitationId(r)), isEventReminderId(invitationId(r))]).toEqual([
+        true,
+        false,
+        false,
+      ]);
+      expect([isInvitationId(adFreeNoticeId(r)), isAdFreeNoticeId(adFreeNoticeId(r)), isEventReminderId(adFreeNoticeId(r))]).toEqual([
+        false,
+        true,
+        false,
+      ]);
     }
   });
 

@@ -28,7 +28,7 @@ describe('love-event reminders', () => {
   const tooClose: [string, Date, Date, number[]][] = [
     ['seven days away at 20:00: all four', local(2024, 6, 10), local(2024, 6, 3, 20, 0), [1, 2, 3, 4]],
     ['seven days away at 21:30: three', local(2024, 6, 10), local(2024, 6, 3, 21, 30), [1, 2, 3]],
-    ['exactly at a reminder\'s moment: that one has passed', local(2024, 6, 10), local(2024, 6, 9, 12, 0), [1, 2]],
+    ["exactly at a reminder's moment: that one has passed", local(2024, 6, 10), local(2024, 6, 9, 12, 0), [1, 2]],
     ['tomorrow, after noon', local(2024, 6, 10), local(2024, 6, 9, 13, 0), [1, 2]],
     ['today in the morning', local(2024, 6, 10), local(2024, 6, 10, 8, 0), [1]],
     ['today in the afternoon', local(2024, 6, 10), local(2024, 6, 10, 12, 1), []],
@@ -46,7 +46,7 @@ describe('love-event reminders', () => {
     expect(reminderSlots(day, new Date()).map(({ at }) => when(at))).toEqual(moments);
   });
 
-  it('takes the event\'s own local day even when its stored moment is not midnight', () => {
+  it("takes the event's own local day even when its stored moment is not midnight", () => {
     expect(when(reminderSlots(local(2024, 6, 10, 18, 30), new Date())[0]!.at)).toBe('2024-06-10 12:00');
   });
 });
@@ -54,8 +54,16 @@ describe('love-event reminders', () => {
 describe('invitations back to the app', () => {
   it.each([
     ['in the morning', local(2024, 6, 10, 9, 0), ['2024-06-11 14:37', '2024-06-12 14:37', '2024-06-13 14:37', '2024-06-17 14:37']],
-    ['late at night, over a month end', local(2024, 1, 30, 23, 50), ['2024-01-31 14:37', '2024-02-01 14:37', '2024-02-02 14:37', '2024-02-06 14:37']],
-    ['over the start of summer time', local(2024, 3, 29, 12, 0), ['2024-03-30 14:37', '2024-03-31 14:37', '2024-04-01 14:37', '2024-04-05 14:37']],
+    [
+      'late at night, over a month end',
+      local(2024, 1, 30, 23, 50),
+      ['2024-01-31 14:37', '2024-02-01 14:37', '2024-02-02 14:37', '2024-02-06 14:37'],
+    ],
+    [
+      'over the start of summer time',
+      local(2024, 3, 29, 12, 0),
+      ['2024-03-30 14:37', '2024-03-31 14:37', '2024-04-01 14:37', '2024-04-05 14:37'],
+    ],
   ])('come 1, 2, 3 and 7 days later at 14:37 when given %s', (_name, now, moments) => {
     expect(invitationMoments(now).map(when)).toEqual(moments);
   });

@@ -7,9 +7,10 @@ type PortCall = 'schedule' | 'getPendingIds' | 'cancel';
  * answers asynchronously, as the phone does; cancellations can be held back to
  * show what waits for them.
  */
-export class FakeLocalNotificationsPort
-  implements Pick<LocalNotificationsPort, 'schedule' | 'getPendingIds' | 'cancel' | 'removeAllPending' | 'onReceived'>
-{
+export class FakeLocalNotificationsPort implements Pick<
+  LocalNotificationsPort,
+  'schedule' | 'getPendingIds' | 'cancel' | 'removeAllPending' | 'onReceived'
+> {
   readonly pending = new Map<number, LocalNotification>();
   /** "schedule 1,2", "cancel 3", "cancel done 3", in call order. */
   readonly log: string[] = [];

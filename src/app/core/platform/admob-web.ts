@@ -72,8 +72,7 @@ function placeholderVideo(): HTMLElement {
   overlay.className = 'web-rewarded-video';
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-label', 'Rewarded video');
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:100000;background:#111;display:flex;align-items:center;justify-content:center';
+  overlay.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#111;display:flex;align-items:center;justify-content:center';
   const bar = document.createElement('div');
   bar.style.cssText = 'width:60%;height:6px;background:#444;border-radius:3px;overflow:hidden';
   const fill = document.createElement('div');

@@ -13,7 +13,13 @@ describe('LocalNotificationsPort in a browser', () => {
     expect(resourcePath(url)).toBe(path);
   });
 
-  const reminder = (url: string) => ({ id: 1, title: 't', body: 'b', schedule: { at: new Date(Date.now() + 60_000) }, attachments: [{ id: '111001', url }] });
+  const reminder = (url: string) => ({
+    id: 1,
+    title: 't',
+    body: 'b',
+    schedule: { at: new Date(Date.now() + 60_000) },
+    attachments: [{ id: '111001', url }],
+  });
 
   it.each([
     ['a missing file', new Response('', { status: 404, headers: { 'content-type': 'text/plain' } })],

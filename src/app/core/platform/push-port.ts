@@ -44,9 +44,7 @@ export class PushPort {
   /** A tap on a push that opened the app or brought it forward. */
   async onTapped(listener: (push: PushMessage) => void): Promise<void> {
     if (!Capacitor.isNativePlatform()) return this.browser().onTapped(listener);
-    await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      listener({ data: action.notification.data }),
-    );
+    await PushNotifications.addListener('pushNotificationActionPerformed', (action) => listener({ data: action.notification.data }));
   }
 
   /** Removes the pushes that the phone still shows. */

@@ -47,10 +47,7 @@ describe('PushService', () => {
     port = new FakePushPort();
     apps = fakeApps(vi.fn);
     TestBed.configureTestingModule({
-      providers: [
-        { provide: PushPort, useValue: port },
-        ...provideAppsFake(apps),
-      ],
+      providers: [{ provide: PushPort, useValue: port }, ...provideAppsFake(apps)],
     });
     user = TestBed.inject(UserService);
     push = TestBed.inject(PushService);
@@ -109,7 +106,12 @@ describe('PushService', () => {
       user.currentPage = page;
       port.received!({ data });
       expect(apps.SetAppIconBadge).toHaveBeenCalledWith(1);
-      for (const name of ['OpenVotingModal', 'OpenSpeedDatingInvitationToast', 'ShowNewGroupMessageToast', 'OpenUniversalEventToast'] as const) {
+      for (const name of [
+        'OpenVotingModal',
+        'OpenSpeedDatingInvitationToast',
+        'ShowNewGroupMessageToast',
+        'OpenUniversalEventToast',
+      ] as const) {
         expect(apps[name]).toHaveBeenCalledTimes(name === action ? 1 : 0);
       }
     });

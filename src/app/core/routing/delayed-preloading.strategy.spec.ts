@@ -81,9 +81,26 @@ describe('appRoutes', () => {
     const byPath = new Map(appRoutes.map((r) => [r.path, r]));
     const paths = appRoutes.map((r) => r.path);
     expect(paths).toEqual([
-      '', 'intro', 'configure', 'groupChats', 'postcard', 'postcardEditor', 'calendar', 'loveEvents',
-      'groupMessages', 'profiles', 'randomChat', 'randomMessages', 'proposals', 'admierers', 'screenTuning',
-      'addProfile', 'addCustomEvent', 'addGroupChat', 'addProposal', '**',
+      '',
+      'intro',
+      'configure',
+      'groupChats',
+      'postcard',
+      'postcardEditor',
+      'calendar',
+      'loveEvents',
+      'groupMessages',
+      'profiles',
+      'randomChat',
+      'randomMessages',
+      'proposals',
+      'admierers',
+      'screenTuning',
+      'addProfile',
+      'addCustomEvent',
+      'addGroupChat',
+      'addProposal',
+      '**',
     ]);
     for (const route of appRoutes) {
       if (route.path === 'intro' || route.path === '**') expect(route.canActivate).toBeUndefined();
@@ -92,7 +109,12 @@ describe('appRoutes', () => {
       else expect(route.canActivate).toEqual([AuthGuard]);
     }
     const preloaded = appRoutes.filter((r) => r.data?.['preload']).map((r) => [r.path, r.data?.['loadAfterSeconds']]);
-    expect(preloaded).toEqual([['', undefined], ['configure', undefined], ['groupChats', undefined], ['groupMessages', 5]]);
+    expect(preloaded).toEqual([
+      ['', undefined],
+      ['configure', undefined],
+      ['groupChats', undefined],
+      ['groupMessages', 5],
+    ]);
     expect(byPath.get('**')?.redirectTo).toBe('');
   });
 });

@@ -203,9 +203,21 @@ const SEARCH = 'restoreSearchingSettings';
  * (their own service) and the widget's redraw inputs.
  */
 export const STORED_SETTINGS: readonly StoredSetting[] = [
-  { key: K.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC, field: 'adRemovalTillDateInSeconds', form: numberNotZero, restoredBy: PRIMARY, allowed: (end: number, now: number) => end > now },
+  {
+    key: K.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC,
+    field: 'adRemovalTillDateInSeconds',
+    form: numberNotZero,
+    restoredBy: PRIMARY,
+    allowed: (end: number, now: number) => end > now,
+  },
   // when the last rewarded video was collected, so its wait ends no later than now plus its length
-  { key: K.REWARD_WATCH_DATE_IN_SECONDS_UTC, field: 'rewardWatchDateInSeconds', form: numberNotZero, restoredBy: PRIMARY, allowed: cooldownEnd(0) },
+  {
+    key: K.REWARD_WATCH_DATE_IN_SECONDS_UTC,
+    field: 'rewardWatchDateInSeconds',
+    form: numberNotZero,
+    restoredBy: PRIMARY,
+    allowed: cooldownEnd(0),
+  },
   { key: K.COUNTRY_CODE, field: 'currentCountry', form: nonEmptyText, restoredBy: PRIMARY },
   { key: K.GDPR_RESTRICTION_ENABLED, field: 'trackingRestrictionEnabled', form: trueOrFalse, restoredBy: PRIMARY },
   { key: K.NICKNAME, field: 'nickname', form: nonEmptyText, restoredBy: PRIMARY },
@@ -243,7 +255,12 @@ export const STORED_SETTINGS: readonly StoredSetting[] = [
   { key: K.SCREENTUNING_BIGPICTURECLIP, field: 'bigPictureClip', form: avatarClipNumber, restoredBy: MAIN_SCREEN },
   { key: K.WIDGET_LOCKSCREEN_BIGIMAGE_BASE64, field: 'lockscreenBigImageBase64', form: nonEmptyText, restoredBy: MAIN_SCREEN },
 
-  { key: K.RELATIONSHIP_START_DATE_IN_MILLISEC_UTC, field: 'relationshipStartDateInMillisecUtc', form: numberZeroIncluded, restoredBy: WIDGET },
+  {
+    key: K.RELATIONSHIP_START_DATE_IN_MILLISEC_UTC,
+    field: 'relationshipStartDateInMillisecUtc',
+    form: numberZeroIncluded,
+    restoredBy: WIDGET,
+  },
   { key: K.USER_IS_UNDER18, field: 'userIsUnder18', form: trueOrFalse, restoredBy: WIDGET },
   { key: K.WIDGET_PARTNER1_NAME, field: 'partner1Name', form: nonEmptyText, restoredBy: WIDGET },
   { key: K.WIDGET_PARTNER2_NAME, field: 'partner2Name', form: nonEmptyText, restoredBy: WIDGET },
@@ -285,12 +302,33 @@ export const STORED_SETTINGS: readonly StoredSetting[] = [
     allowed: cooldownEnd(VERIFICATION_REPEAT_SECONDS),
   },
 
-  { key: K.DATING_MYGENDER, field: 'datingMyGender', form: numberZeroIncluded, restoredBy: SEARCH, search: 'b', allowed: oneOf(DATING_GENDERS) },
-  { key: K.DATING_MYAGE, field: 'datingMyAge', form: numberZeroIncluded, restoredBy: SEARCH, search: 'c', allowed: oneOf(DATING_AGE_BANDS) },
+  {
+    key: K.DATING_MYGENDER,
+    field: 'datingMyGender',
+    form: numberZeroIncluded,
+    restoredBy: SEARCH,
+    search: 'b',
+    allowed: oneOf(DATING_GENDERS),
+  },
+  {
+    key: K.DATING_MYAGE,
+    field: 'datingMyAge',
+    form: numberZeroIncluded,
+    restoredBy: SEARCH,
+    search: 'c',
+    allowed: oneOf(DATING_AGE_BANDS),
+  },
   { key: K.DATING_MYWELCOMETEXT, field: 'datingMyWelcomeText', form: welcomeText, restoredBy: SEARCH, search: 'd' },
   { key: K.DATING_GENDER, field: 'datingGender', form: numberListJson, restoredBy: SEARCH, search: 'e', allowed: allOf(DATING_GENDERS) },
   { key: K.DATING_AGE, field: 'datingAge', form: numberListJson, restoredBy: SEARCH, search: 'f', allowed: allOf(DATING_AGE_BANDS) },
-  { key: K.DATING_LOCAL, field: 'datingLocalization', form: numberZeroIncluded, restoredBy: SEARCH, search: 'g', allowed: oneOf(DATING_AREAS) },
+  {
+    key: K.DATING_LOCAL,
+    field: 'datingLocalization',
+    form: numberZeroIncluded,
+    restoredBy: SEARCH,
+    search: 'g',
+    allowed: oneOf(DATING_AREAS),
+  },
   // The GUID itself is not kept: each search takes the current profile photo.
   { key: K.DATING_MYAVAGUID, field: 'datingMyForm', form: avatarGuidSetsSkin, restoredBy: SEARCH, search: 'z' },
 ];

@@ -171,10 +171,7 @@ describe('StoredSettingsService', () => {
       const start = new Date(1_700_000_000_999);
       user.relationshipStartDateInMillisecUtc = start.getTime();
       await settings.SaveRelationshipStartDate(start);
-      expect(store.log).toEqual([
-        'set relationshipStartDateInMillisecondsUtc=1700000000999',
-        'set relationshipStartDateUnix=1700000000',
-      ]);
+      expect(store.log).toEqual(['set relationshipStartDateInMillisecondsUtc=1700000000999', 'set relationshipStartDateUnix=1700000000']);
     });
 
     it('sets the tracking restriction before storing it', async () => {
@@ -447,18 +444,38 @@ describe('StoredSettingsService', () => {
     async function saveEverything(): Promise<void> {
       const u = user;
       settings.SaveMySearchingSettings({
-        b: u.datingMyGender, c: u.datingMyAge, d: u.datingMyWelcomeText, e: u.datingGender, f: u.datingAge, g: u.datingLocalization,
+        b: u.datingMyGender,
+        c: u.datingMyAge,
+        d: u.datingMyWelcomeText,
+        e: u.datingGender,
+        f: u.datingAge,
+        g: u.datingLocalization,
         z: u.datingMyForm === 1 ? u.nicknameRoleGuid : '',
       });
       settings.SaveAdRestriction(u.trackingRestrictionEnabled);
       for (const save of [
-        'SaveSpeedDatingSuggestionShown', 'SaveSpeedDatingPushPromtShown', 'SaveRandomChatsPushNotifications',
-        'SaveGroupChatsPushNotifications', 'SaveLikoItemsPushNotifications', 'SaveCountryCode', 'SaveProfile',
-        'SaveProfileVerificationRestriction', 'SaveSendingSympathyRestriction', 'SaveUserIsUnder18', 'SaveWidgetHowToTipShown',
-        'SaveGroupChatWidgetAvatarsTipShown', 'SaveHowToTuneMainScreenTipShown', 'SaveHowToSearchPeopleTipShown',
-        'SaveOneDayFeedback', 'SaveTwoDayFeedback', 'SaveHowToTempRemoveAd', 'SaveGirlProfileASAPShown', 'SaveVotingShown',
+        'SaveSpeedDatingSuggestionShown',
+        'SaveSpeedDatingPushPromtShown',
+        'SaveRandomChatsPushNotifications',
+        'SaveGroupChatsPushNotifications',
+        'SaveLikoItemsPushNotifications',
+        'SaveCountryCode',
+        'SaveProfile',
+        'SaveProfileVerificationRestriction',
+        'SaveSendingSympathyRestriction',
+        'SaveUserIsUnder18',
+        'SaveWidgetHowToTipShown',
+        'SaveGroupChatWidgetAvatarsTipShown',
+        'SaveHowToTuneMainScreenTipShown',
+        'SaveHowToSearchPeopleTipShown',
+        'SaveOneDayFeedback',
+        'SaveTwoDayFeedback',
+        'SaveHowToTempRemoveAd',
+        'SaveGirlProfileASAPShown',
+        'SaveVotingShown',
         'SaveVotingCompleted',
-      ] as const) settings[save]();
+      ] as const)
+        settings[save]();
       await settings.SaveScreenTuning();
       await settings.SaveUnityAdInstallRef();
       await settings.SaveWidgetAvatarClip();

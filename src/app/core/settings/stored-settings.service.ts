@@ -168,7 +168,14 @@ export class StoredSettingsService {
 
   async SaveUnityAdInstallRef(): Promise<void> {
     await this.writeInOrder(
-      this.fields(K.UNITYAD_GAMERID, K.UNITYAD_ADID, K.UNITYAD_GAMEID, K.UNITYAD_ANDROIDIDMD5, K.UNITYAD_CAMPAIGNID, K.UNITYAD_INSTALLTIMEPOCH),
+      this.fields(
+        K.UNITYAD_GAMERID,
+        K.UNITYAD_ADID,
+        K.UNITYAD_GAMEID,
+        K.UNITYAD_ANDROIDIDMD5,
+        K.UNITYAD_CAMPAIGNID,
+        K.UNITYAD_INSTALLTIMEPOCH,
+      ),
     );
   }
 

@@ -65,19 +65,7 @@ export enum WidgetAvatarsPlacement {
  * The list screen that is open (`currentPage`) or whose hub data is awaited (`expectingPage`).
  * "m" followed by a chat id names the awaited messages of that chat.
  */
-export type PageCode =
-  | 'g'
-  | 's'
-  | 'm'
-  | `m${number}`
-  | 'd'
-  | 'h'
-  | 'hh'
-  | 'kk'
-  | 'll'
-  | 'lls'
-  | 'randomChat'
-  | '';
+export type PageCode = 'g' | 's' | 'm' | `m${number}` | 'd' | 'h' | 'hh' | 'kk' | 'll' | 'lls' | 'randomChat' | '';
 
 /** State of a private speed-dating chat request. */
 export type RandomChatStatus = '' | 'pending' | 'requested' | 'rejected' | 'approved';

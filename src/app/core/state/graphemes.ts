@@ -3,7 +3,8 @@
  * skin tone or a family joined from several people each count once. Where the platform
  * cannot segment text (older web views), code points are counted instead.
  */
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
 
 /** The text's characters, in order, each as a string of its own. */
 export function graphemes(text: string): string[] {

@@ -20,7 +20,10 @@ describe('urlPattern', () => {
     ['markup ends it: https://ex.com/"><img src=x onerror=alert(1)>', ['https://ex.com/']],
     ['so do angle brackets: <https://ex.com/b>', ['https://ex.com/b']],
     ['and the other characters no address holds: https://ex.com/c`d{e|f}g\\h^i', ['https://ex.com/c']],
-    ['an address in another script stays whole: https://ru.wikipedia.org/wiki/Москва?q=1#x', ['https://ru.wikipedia.org/wiki/Москва?q=1#x']],
+    [
+      'an address in another script stays whole: https://ru.wikipedia.org/wiki/Москва?q=1#x',
+      ['https://ru.wikipedia.org/wiki/Москва?q=1#x'],
+    ],
     ["brackets, quotes and percent signs an address may hold: https://ex.com/a_(b)/[c]?d='e'%20f", ["https://ex.com/a_(b)/[c]?d='e'%20f"]],
   ])('%j gives %j', (text, expected) => {
     expect(text.match(urlPattern)).toEqual(expected);
@@ -77,7 +80,7 @@ describe('emoji-only texts', () => {
   });
 });
 
-describe('the store\'s text patterns', () => {
+describe("the store's text patterns", () => {
   it('holds both once the message patterns are loaded, the same objects the records use', () => {
     const user = new UserService();
     expect(user.urlPattern).toBe(urlPattern);

@@ -47,9 +47,7 @@ describe('names that look alike', () => {
     expect(sameName(a, b)).toBe(true);
   });
 
-  it.each([
-    ['other letters', 'Mila', 'Milan'],
-  ])('differ by %s', (_, a, b) => {
+  it.each([['other letters', 'Mila', 'Milan']])('differ by %s', (_, a, b) => {
     expect(sameName(a, b)).toBe(false);
   });
 

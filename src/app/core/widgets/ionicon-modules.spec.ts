@@ -27,7 +27,7 @@ describe('ionicons pictures, one module each', () => {
     expect(wrong.map(({ path }) => path)).toEqual([]);
   });
 
-  it('are the only way in: no screen imports the package\'s one module of every picture', async () => {
+  it("are the only way in: no screen imports the package's one module of every picture", async () => {
     const importers = (await sourceFiles('src/app'))
       .filter(({ path, text }) => !path.endsWith('.spec.ts') && /from 'ionicons\/icons'/.test(text))
       .map(({ path }) => path);

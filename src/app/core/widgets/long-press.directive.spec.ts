@@ -47,18 +47,99 @@ describe('LongPressDirective', () => {
 
   it.each<{ name: string; steps: Step[]; presses: number; delay?: number }>([
     { name: 'a finger held still for 700 ms fires once', steps: [[0, 'touchstart']], presses: 1 },
-    { name: 'a finger lifted after 700 ms has fired once', steps: [[0, 'touchstart'], [800, 'touchend']], presses: 1 },
-    { name: 'a finger released early does not fire', steps: [[0, 'touchstart'], [699, 'touchend']], presses: 0 },
-    { name: 'a finger moved by one pixel does not fire', steps: [[0, 'touchstart'], [300, 'touchmove', 11, 10]], presses: 0 },
-    { name: 'a move event without movement keeps the press', steps: [[0, 'touchstart'], [300, 'touchmove', 10, 10]], presses: 1 },
-    { name: 'a second finger cancels', steps: [[0, 'touchstart'], [200, 'touchstart*2']], presses: 0 },
-    { name: 'a new touch restarts the wait', steps: [[0, 'touchstart'], [600, 'touchend'], [650, 'touchstart'], [1300, 'touchend']], presses: 0 },
-    { name: 'a restarted touch fires once after its own delay', steps: [[0, 'touchstart'], [600, 'touchend'], [650, 'touchstart']], presses: 1 },
+    {
+      name: 'a finger lifted after 700 ms has fired once',
+      steps: [
+        [0, 'touchstart'],
+        [800, 'touchend'],
+      ],
+      presses: 1,
+    },
+    {
+      name: 'a finger released early does not fire',
+      steps: [
+        [0, 'touchstart'],
+        [699, 'touchend'],
+      ],
+      presses: 0,
+    },
+    {
+      name: 'a finger moved by one pixel does not fire',
+      steps: [
+        [0, 'touchstart'],
+        [300, 'touchmove', 11, 10],
+      ],
+      presses: 0,
+    },
+    {
+      name: 'a move event without movement keeps the press',
+      steps: [
+        [0, 'touchstart'],
+        [300, 'touchmove', 10, 10],
+      ],
+      presses: 1,
+    },
+    {
+      name: 'a second finger cancels',
+      steps: [
+        [0, 'touchstart'],
+        [200, 'touchstart*2'],
+      ],
+      presses: 0,
+    },
+    {
+      name: 'a new touch restarts the wait',
+      steps: [
+        [0, 'touchstart'],
+        [600, 'touchend'],
+        [650, 'touchstart'],
+        [1300, 'touchend'],
+      ],
+      presses: 0,
+    },
+    {
+      name: 'a restarted touch fires once after its own delay',
+      steps: [
+        [0, 'touchstart'],
+        [600, 'touchend'],
+        [650, 'touchstart'],
+      ],
+      presses: 1,
+    },
     { name: 'a mouse button held fires', steps: [[0, 'mousedown']], presses: 1 },
-    { name: 'a mouse released early does not fire', steps: [[0, 'mousedown'], [500, 'mouseup']], presses: 0 },
-    { name: 'a mouse moved does not fire', steps: [[0, 'mousedown'], [100, 'mousemove', 10, 9]], presses: 0 },
-    { name: 'a mouse leaving does not fire', steps: [[0, 'mousedown'], [100, 'mouseleave']], presses: 0 },
-    { name: 'a custom delay is honoured', steps: [[0, 'touchstart'], [400, 'touchend']], presses: 1, delay: 300 },
+    {
+      name: 'a mouse released early does not fire',
+      steps: [
+        [0, 'mousedown'],
+        [500, 'mouseup'],
+      ],
+      presses: 0,
+    },
+    {
+      name: 'a mouse moved does not fire',
+      steps: [
+        [0, 'mousedown'],
+        [100, 'mousemove', 10, 9],
+      ],
+      presses: 0,
+    },
+    {
+      name: 'a mouse leaving does not fire',
+      steps: [
+        [0, 'mousedown'],
+        [100, 'mouseleave'],
+      ],
+      presses: 0,
+    },
+    {
+      name: 'a custom delay is honoured',
+      steps: [
+        [0, 'touchstart'],
+        [400, 'touchend'],
+      ],
+      presses: 1,
+      delay: 300,
+    },
   ])('$name', ({ steps, presses, delay }) => {
     expect(play(steps, delay)).toBe(presses);
   });

@@ -116,7 +116,12 @@ describe('MessageListScrollBase', () => {
     it.each([
       { name: '25 arrivals near the end', top: 1400, events: Array(25).fill({ scroll: true }), follows: true },
       { name: '25 arrivals far from the end', top: 0, events: Array(25).fill({ scroll: true }), follows: false },
-      { name: 'arrivals far from the end with an own message among them', top: 0, events: [{ scroll: true }, { scroll: true, force: true }, { scroll: true }], follows: true },
+      {
+        name: 'arrivals far from the end with an own message among them',
+        top: 0,
+        events: [{ scroll: true }, { scroll: true, force: true }, { scroll: true }],
+        follows: true,
+      },
       { name: 'a page merged, then an arrival near the end', top: 1400, events: [{}, { scroll: true }], follows: true },
       { name: 'redraws only', top: 1400, events: [{}, {}], follows: false },
     ])('$name: one redraw and at most one height read in the frame; follows: $follows', async ({ top, events, follows }) => {

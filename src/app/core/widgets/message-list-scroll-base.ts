@@ -104,7 +104,13 @@ export abstract class MessageListScrollBase implements OnDestroy {
 
   /** Scrolls once the redraw has been laid out. */
   scrollToBottom(): void {
-    setTimeout(() => void this.scrollContent()?.scrollToBottom(0).catch(() => undefined), 0);
+    setTimeout(
+      () =>
+        void this.scrollContent()
+          ?.scrollToBottom(0)
+          .catch(() => undefined),
+      0,
+    );
   }
 
   ngOnDestroy(): void {

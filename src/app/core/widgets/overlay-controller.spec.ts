@@ -19,7 +19,7 @@ describe('overlayController', () => {
   // every controller under its own token, so a kind mapped to the wrong one shows
   const injector = Injector.create({ providers: kinds.map(([kind, token]) => ({ provide: token, useValue: { kind } })) });
 
-  it.each(kinds)('%s gives the injector\'s own controller of that kind', async (kind) => {
+  it.each(kinds)("%s gives the injector's own controller of that kind", async (kind) => {
     expect(await overlayController(injector, kind)).toEqual({ kind });
   });
 });

@@ -12,15 +12,28 @@ const FRAME_HEIGHT = 100;
   selector: 'app-fit-label',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <svg [attr.viewBox]="'0 0 ' + frameWidth() + ' ' + frameHeight" preserveAspectRatio="xMidYMid meet" role="img" [attr.aria-label]="text()">
+    <svg
+      [attr.viewBox]="'0 0 ' + frameWidth() + ' ' + frameHeight"
+      preserveAspectRatio="xMidYMid meet"
+      role="img"
+      [attr.aria-label]="text()"
+    >
       <text #label [attr.x]="frameWidth() / 2" y="50" font-size="75" text-anchor="middle" dominant-baseline="central" fill="currentColor">
         {{ text() }}
       </text>
     </svg>
   `,
   styles: `
-    :host { display: block; width: 100%; height: 100%; }
-    svg { display: block; width: 100%; height: 100%; }
+    :host {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+    svg {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
   `,
 })
 export class FitLabelComponent {

@@ -51,21 +51,62 @@ export interface TimeSelectedEvent {
     }
   `,
   styles: `
-    :host { display: block; padding: 0 4px; }
-    .weekdays, .week { display: grid; grid-template-columns: repeat(7, 1fr); }
-    .weekdays span { text-align: center; font-size: 12px; color: var(--ion-color-medium); padding: 4px 0; text-transform: capitalize; }
-    .day {
-      position: relative; height: 44px; margin: 1px; border: 0; border-radius: 8px;
-      background: transparent; color: var(--ion-text-color, #000); font-size: 16px;
-      display: flex; flex-direction: column; align-items: center; justify-content: center;
+    :host {
+      display: block;
+      padding: 0 4px;
     }
-    .otherMonth { color: var(--ion-color-medium, #999); opacity: 0.6; }
-    .today .number { font-weight: bold; color: var(--ion-color-danger, #d11011); }
-    .selected { background: var(--ion-color-danger, #d11011); }
-    .selected .number { color: #fff; }
-    .mark { width: 6px; height: 6px; border-radius: 50%; margin-top: 2px; }
-    .hasEvents .mark { background: var(--ion-color-danger, #d11011); }
-    .selected.hasEvents .mark { background: #fff; }
+    .weekdays,
+    .week {
+      display: grid;
+      grid-template-columns: repeat(7, 1fr);
+    }
+    .weekdays span {
+      text-align: center;
+      font-size: 12px;
+      color: var(--ion-color-medium);
+      padding: 4px 0;
+      text-transform: capitalize;
+    }
+    .day {
+      position: relative;
+      height: 44px;
+      margin: 1px;
+      border: 0;
+      border-radius: 8px;
+      background: transparent;
+      color: var(--ion-text-color, #000);
+      font-size: 16px;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+    }
+    .otherMonth {
+      color: var(--ion-color-medium, #999);
+      opacity: 0.6;
+    }
+    .today .number {
+      font-weight: bold;
+      color: var(--ion-color-danger, #d11011);
+    }
+    .selected {
+      background: var(--ion-color-danger, #d11011);
+    }
+    .selected .number {
+      color: #fff;
+    }
+    .mark {
+      width: 6px;
+      height: 6px;
+      border-radius: 50%;
+      margin-top: 2px;
+    }
+    .hasEvents .mark {
+      background: var(--ion-color-danger, #d11011);
+    }
+    .selected.hasEvents .mark {
+      background: #fff;
+    }
   `,
 })
 export class MonthGridComponent {

@@ -81,12 +81,7 @@ export function eventsByDay(events: readonly CalendarEventItem[]): Map<string, C
  * Days are stepped by the calendar (not by 24 hours), so a daylight-saving change
  * neither repeats nor skips a day.
  */
-export function monthWeeks(
-  shown: Date,
-  firstDay: FirstDayOfWeek,
-  events: readonly CalendarEventItem[],
-  now: Date,
-): MonthCell[][] {
+export function monthWeeks(shown: Date, firstDay: FirstDayOfWeek, events: readonly CalendarEventItem[], now: Date): MonthCell[][] {
   const month = dayjs(shown).startOf('month');
   const lead = (month.day() - firstDay + 7) % 7;
   const first = month.subtract(lead, 'day');

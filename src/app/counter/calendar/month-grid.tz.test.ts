@@ -57,7 +57,9 @@ describe('month grid', () => {
     const weeks = monthWeeks(new Date(2025, 2, 1), 1, events, NOW);
     const titles = (cell: MonthCell) => cell.events.map((event) => event.title);
     for (const cell of cells(weeks)) {
-      const expected = events.filter((event) => event.title === `event ${cell.date.getFullYear()}-${cell.date.getMonth() + 1}-${cell.date.getDate()}`);
+      const expected = events.filter(
+        (event) => event.title === `event ${cell.date.getFullYear()}-${cell.date.getMonth() + 1}-${cell.date.getDate()}`,
+      );
       expect(titles(cell)).toEqual(expected.map((event) => event.title));
     }
     // every event shown (1 April and 28 February fill the edge weeks)

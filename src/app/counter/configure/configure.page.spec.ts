@@ -106,23 +106,30 @@ describe('ConfigurePage', () => {
     ['en', 'Jun 14, 2026 10:30', 0],
     ['de', '14. Juni 2026 10:30', 0],
     ['ru', '14 июн 2026 г. 10:30', 1],
-  ])('in %s shows the start in the language\'s date order and starts the picker\'s weeks as the calendar does', async (language, text, firstDay) => {
-    dayjs.locale(language);
-    user.currentLanguage = language;
-    user.relationshipStartDateInMillisecUtc = new Date(2026, 5, 14, 10, 30).getTime();
-    storeFiles();
-    const { fixture, page } = await open();
+  ])(
+    "in %s shows the start in the language's date order and starts the picker's weeks as the calendar does",
+    async (language, text, firstDay) => {
+      dayjs.locale(language);
+      user.currentLanguage = language;
+      user.relationshipStartDateInMillisecUtc = new Date(2026, 5, 14, 10, 30).getTime();
+      storeFiles();
+      const { fixture, page } = await open();
 
-    expect(fixture.nativeElement.querySelector('#startDateTrigger').textContent.trim()).toBe(text);
-    expect(page.pickerFirstDayOfWeek).toBe(firstDay);
-  });
+      expect(fixture.nativeElement.querySelector('#startDateTrigger').textContent.trim()).toBe(text);
+      expect(page.pickerFirstDayOfWeek).toBe(firstDay);
+    },
+  );
 
   it('shows the stored pictures and their full squares', async () => {
     storeFiles();
     const { page } = await open();
 
     await vi.waitFor(() => expect(page.partner2OrigPhotoDataUrl).toBe(png('O2')));
-    expect([page.partner1PhotoDataUrl, page.partner2PhotoDataUrl, page.partner1OrigPhotoDataUrl]).toEqual([png('C1'), png('C2'), png('O1')]);
+    expect([page.partner1PhotoDataUrl, page.partner2PhotoDataUrl, page.partner1OrigPhotoDataUrl]).toEqual([
+      png('C1'),
+      png('C2'),
+      png('O1'),
+    ]);
     expect(apps['DownloadImageUrlToDataUrl']).not.toHaveBeenCalled();
   });
 
@@ -172,7 +179,10 @@ describe('ConfigurePage', () => {
     dialogChoice = () => (user.selectedWidgetBackground = '#ffC0392B');
     await page.OpenWidgetBackgroundSettings();
     expect([page.newWidgetAvatarsClip, page.newWidgetBackgroundColor]).toEqual([AvatarClip.heart, '#ffC0392B']);
-    expect([page.partner1PhotoDataUrl, page.partner2PhotoDataUrl]).toEqual([png('CUT4' + png('O1').length), png('CUT4' + png('O2').length)]);
+    expect([page.partner1PhotoDataUrl, page.partner2PhotoDataUrl]).toEqual([
+      png('CUT4' + png('O1').length),
+      png('CUT4' + png('O2').length),
+    ]);
 
     fixture.destroy();
 

@@ -368,12 +368,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
         return;
       }
       try {
-        const screen = await this.apps.WrapImageToRectangle(
-          photo,
-          this.user.currentDeviceWidth,
-          this.user.currentDeviceHeight,
-          true,
-        );
+        const screen = await this.apps.WrapImageToRectangle(photo, this.user.currentDeviceWidth, this.user.currentDeviceHeight, true);
         if (!isPngDataUrl(screen)) throw new Error('The lock-screen picture is empty');
         this.lockscreenBigImageBase64 = base64Of(screen);
       } catch {
@@ -497,9 +492,7 @@ export class ConfigurePage implements OnInit, OnDestroy, WidgetDraft {
 
   private async openLegalPage(page: 'terms' | 'privacy'): Promise<void> {
     const component =
-      page === 'terms'
-        ? (await import('../terms/terms.page')).TermsPage
-        : (await import('../privacy/privacy.page')).PrivacyPage;
+      page === 'terms' ? (await import('../terms/terms.page')).TermsPage : (await import('../privacy/privacy.page')).PrivacyPage;
     await (await this.modals.create({ component })).present();
   }
 

@@ -65,9 +65,9 @@ describe('picker month names', () => {
 
   it('shows the start as "MMM DD, YYYY HH:mm" with those names', () => {
     expect(formatStartDate(new Date(2024, 1, 3, 9, 7, 30), EN)).toBe('Feb 03, 2024 09:07');
-    expect(formatStartDate(new Date(2024, 11, 24, 23, 59), customMonthShortNames('vi', ['', '', '', '', '', '', '', '', '', '', '', 'Thg 12']))).toBe(
-      'T 12 24, 2024 23:59',
-    );
+    expect(
+      formatStartDate(new Date(2024, 11, 24, 23, 59), customMonthShortNames('vi', ['', '', '', '', '', '', '', '', '', '', '', 'Thg 12'])),
+    ).toBe('T 12 24, 2024 23:59');
   });
 
   it.each([
@@ -131,7 +131,11 @@ describe('offer when the screen is left', () => {
     ['ad tip after the second apply', { howToTempRemoveAdShown: false, applyingWidgetCount: 2 }, 'tempAdRemoval'],
     ['ad tip before voting', { howToTempRemoveAdShown: false, applyingWidgetCount: 2, visitedPerDayCount: 3 }, 'tempAdRemoval'],
     ['no ad tip after one apply', { howToTempRemoveAdShown: false, applyingWidgetCount: 1 }, undefined],
-    ['no ad tip in Russian, the rating instead', { howToTempRemoveAdShown: false, applyingWidgetCount: 2, currentLanguage: 'ru' }, 'voting'],
+    [
+      'no ad tip in Russian, the rating instead',
+      { howToTempRemoveAdShown: false, applyingWidgetCount: 2, currentLanguage: 'ru' },
+      'voting',
+    ],
     ['voting with no initial data yet', { visitedPerDayCount: 0 }, 'voting'],
     ['voting on every third day', { visitedPerDayCount: 6 }, 'voting'],
     ['no voting on other days', { visitedPerDayCount: 4 }, undefined],

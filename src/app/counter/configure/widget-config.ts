@@ -57,10 +57,7 @@ export function formatStartDate(date: Date, monthShortNames: readonly string[], 
 /** Local date-time text without an offset, as the date-time picker reads and writes it. */
 export function pickerDateTime(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}`
-  );
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` + `T${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 /** The date-time picker offers no year after the present one unless told: 100 years ahead, as many as it offers back. */

@@ -88,8 +88,7 @@ describe('WidgetConfigurationsService', () => {
   }
 
   /** The keys written, in order, each once where the apply writes it twice in a row. */
-  const writtenKeys = () =>
-    store.log.map((entry) => entry.replace(/^set ([^=]+)=.*$/, '$1')).filter((key, i, all) => key !== all[i - 1]);
+  const writtenKeys = () => store.log.map((entry) => entry.replace(/^set ([^=]+)=.*$/, '$1')).filter((key, i, all) => key !== all[i - 1]);
 
   beforeEach(() => {
     store = new QuotaStore();

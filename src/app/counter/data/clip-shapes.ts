@@ -24,13 +24,7 @@ export const OFFERED_CLIPS: readonly AvatarClip[] = [
   AvatarClip.heart,
 ];
 
-const SHAPES_WITH_OVERLAY = new Set<number>([
-  AvatarClip.circle,
-  AvatarClip.square,
-  AvatarClip.needle,
-  AvatarClip.heart,
-  AvatarClip.bird,
-]);
+const SHAPES_WITH_OVERLAY = new Set<number>([AvatarClip.circle, AvatarClip.square, AvatarClip.needle, AvatarClip.heart, AvatarClip.bird]);
 
 /** The overlay whose painted area is what remains of a picture cut to the shape; unknown shapes are left uncut. */
 export function overlayUrl(shape: AvatarClip | number | undefined | null): string {

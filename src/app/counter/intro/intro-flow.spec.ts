@@ -112,7 +112,13 @@ describe('IntroFlow', () => {
     ['iOS with tracking authorised', ios, { tracking: true }, ['tracking', 'spinner', 'consent', 'stop spinner-1'], 3],
     ['iOS with tracking refused skips the ad consent', ios, { tracking: false }, ['tracking'], 3],
     ['iOS whose tracking question fails counts as refused', ios, { tracking: 'fails' }, ['tracking'], 3],
-    ['a failed consent dialog stays on step 2', android(33), { consent: 'fails' }, ['spinner', 'consent', 'stop spinner-1', 'consent failed'], 2],
+    [
+      'a failed consent dialog stays on step 2',
+      android(33),
+      { consent: 'fails' },
+      ['spinner', 'consent', 'stop spinner-1', 'consent failed'],
+      2,
+    ],
   ])('%s', async (_name, device, answers, calls, finalStep) => {
     const { flow, log } = await atStep2(device, answers);
     await flow.AllowTrackingNow();

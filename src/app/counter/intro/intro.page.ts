@@ -15,15 +15,7 @@ import { Spinner } from '../../core/apps/dialogs.service';
 import { AuthsService } from '../../core/auth/auths.service';
 import { FirstScreenService } from '../../core/shell/first-screen';
 import { UserService } from '../../core/state/user.service';
-import {
-  IntroFlow,
-  IntroStep,
-  LAST_SLIDE,
-  PRESENTING_SLIDES,
-  SLIDE_SPEED_MS,
-  firstSlideImage,
-  nextSlide,
-} from './intro-flow';
+import { IntroFlow, IntroStep, LAST_SLIDE, PRESENTING_SLIDES, SLIDE_SPEED_MS, firstSlideImage, nextSlide } from './intro-flow';
 import { IntroStepsComponent } from './intro-steps.component';
 import { SlideMover, slideAt } from './slides';
 

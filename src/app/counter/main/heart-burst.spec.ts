@@ -88,7 +88,15 @@ describe('curveThrough', () => {
   });
 
   it('points up along a path straight up', () => {
-    expect(curveThrough([{ x: 0, y: 0 }, { x: 0, y: -100 }], 1.5)(0.5).angle).toBeCloseTo(-90);
+    expect(
+      curveThrough(
+        [
+          { x: 0, y: 0 },
+          { x: 0, y: -100 },
+        ],
+        1.5,
+      )(0.5).angle,
+    ).toBeCloseTo(-90);
   });
 });
 
@@ -96,7 +104,13 @@ describe('flightKeyframes', () => {
   const transformOf = (frame: Keyframe) => String(frame['transform']);
 
   it('starts at the element, ends at the last point shrunk, turned upright on an upward path', () => {
-    const frames = flightKeyframes([{ x: 0, y: -100 }, { x: 0, y: -200 }], { durationMs: 2000, endScale: 0.3, rotateBy: 90 });
+    const frames = flightKeyframes(
+      [
+        { x: 0, y: -100 },
+        { x: 0, y: -200 },
+      ],
+      { durationMs: 2000, endScale: 0.3, rotateBy: 90 },
+    );
     expect(frames.length).toBeGreaterThan(30);
     expect(transformOf(frames[0])).toBe('translate(0px, 0px) rotate(0deg) scale(1)');
     expect(transformOf(frames[frames.length - 1])).toBe('translate(0px, -200px) rotate(0deg) scale(0.3)');
@@ -267,7 +281,7 @@ describe('HeartBurst', () => {
     expect(area.querySelectorAll('.hearts')).toHaveLength(2);
   });
 
-  it('gives the page\'s player the drip on the first tap only, so the screen opens without fetching it', () => {
+  it("gives the page's player the drip on the first tap only, so the screen opens without fetching it", () => {
     const player = createDripPlayer()!;
     player.play = play as unknown as typeof player.play;
     expect(player.getAttribute('src')).toBeNull();

@@ -305,9 +305,7 @@ export class HeartBurst {
         fill: 'forwards',
       }),
     );
-    this.track(
-      heart.animate(heartOpacityKeyframes(HEART_START_OPACITY), { duration: Math.max(0, plan.duration - 200), fill: 'forwards' }),
-    );
+    this.track(heart.animate(heartOpacityKeyframes(HEART_START_OPACITY), { duration: Math.max(0, plan.duration - 200), fill: 'forwards' }));
     this.track(
       circle.animate(
         [
@@ -327,10 +325,11 @@ export class HeartBurst {
       ),
     );
 
-    const settled = (animation: Animation) => animation.finished.then(
-      () => undefined,
-      () => undefined,
-    );
+    const settled = (animation: Animation) =>
+      animation.finished.then(
+        () => undefined,
+        () => undefined,
+      );
     void settled(flight).then(() => this.drop(heart, circle));
     void Promise.all(dotFlights.map(settled)).then(() => this.drop(...dots));
   }

@@ -122,7 +122,13 @@ describe('MainPage', () => {
     // the side menu's entries are a deferred block, whose parts load apart
     await TestBed.compileComponents();
     TestBed.inject(TranslateService).setTranslation('en', {
-      TOOLTIPS: { CATALOG: 'catalog tip', CALENDAR: 'calendar tip', POSTCARD: 'postcard tip', CHATS: 'chats tip', TUNEMAINSCREEN: 'tune tip' },
+      TOOLTIPS: {
+        CATALOG: 'catalog tip',
+        CALENDAR: 'calendar tip',
+        POSTCARD: 'postcard tip',
+        CHATS: 'chats tip',
+        TUNEMAINSCREEN: 'tune tip',
+      },
       GENERAL: { WE: 'me + you = ❤', WEWITHNAMES: '{{name1}} + {{name2}} = ❤' },
       MAIN: { TOASTUNIVERSALEVENT: 'New event!' },
     });
@@ -154,7 +160,13 @@ describe('MainPage', () => {
       ['hideMenu', () => expect(menuOpen).toBe(false)],
       ['chats', ({ routes }) => expect(routes).toEqual(['/groupChats'])],
       ['addprofile', ({ routes }) => expect(routes).toEqual(['/addProfile'])],
-      ['tooltips', () => expect(popovers.made.map((p) => p.options['componentProps'])).toEqual([{ text: 'calendar tip', isNextIcon: true, showGroupChatIcon: false }])],
+      [
+        'tooltips',
+        () =>
+          expect(popovers.made.map((p) => p.options['componentProps'])).toEqual([
+            { text: 'calendar tip', isNextIcon: true, showGroupChatIcon: false },
+          ]),
+      ],
       ['speeddating', ({ routes }) => expect(routes).toEqual(['/randomChat'])],
       ['speedDatingChatReceived', ({ toasts }) => expect(toasts).toBe(1)],
       ['speedDatingInvitationReceived', ({ toasts }) => expect(toasts).toBe(1)],
@@ -169,7 +181,12 @@ describe('MainPage', () => {
       user.randomChatsPushNotificationsEnabled = true;
       actions.next({ [key]: true } as unknown as MainAction);
       await until(() =>
-        check({ routes: routes(), modals: modals.made.map((m) => m.options['component']), toasts: toasts.made.length, alerts: alerts.made.length }),
+        check({
+          routes: routes(),
+          modals: modals.made.map((m) => m.options['component']),
+          toasts: toasts.made.length,
+          alerts: alerts.made.length,
+        }),
       );
       // each key does its own thing and nothing else
       if (key !== 'hideMenu') expect(menuOpen).toBe(true);
@@ -226,7 +243,12 @@ describe('MainPage', () => {
         'chats tip',
       ]);
       expect(anchors).toEqual(['menuBtnId', 'calendarBtnId', 'postcardBtnId', 'chatBtnId']);
-      expect(popovers.made.map((p) => (p.options['componentProps'] as { isNextIcon: boolean }).isNextIcon)).toEqual([true, true, true, false]);
+      expect(popovers.made.map((p) => (p.options['componentProps'] as { isNextIcon: boolean }).isNextIcon)).toEqual([
+        true,
+        true,
+        true,
+        false,
+      ]);
       expect(popovers.made[0].options).toMatchObject({ cssClass: 'tooltipPopover', backdropDismiss: false, mode: 'ios' });
       expect(user.showMainPageTooltips).toBe(false);
       expect(nav.navigateForward).not.toHaveBeenCalled();
@@ -312,7 +334,7 @@ describe('MainPage', () => {
       if (address) expect(files.loadableAddress).toHaveBeenCalledTimes(1);
     });
 
-    it('bursts for every tap, also for taps that come before the burst\'s code has loaded', async () => {
+    it("bursts for every tap, also for taps that come before the burst's code has loaded", async () => {
       const play = vi.mocked(HTMLMediaElement.prototype.play);
       // an app that never becomes idle: only the first tap loads the code
       fixture.destroy();
@@ -414,7 +436,9 @@ describe('MainPage', () => {
       await page.showUniversalEventToast();
       const [toast] = toasts.made;
       expect(toast.options).toMatchObject({ duration: 5000, position: 'top', cssClass: 'corvantaUniversalEventToast' });
-      expect(toast.options['message']).toBe('<div class="toast-container"><img src="assets/toasts/heart.svg" alt=""><b>New event!</b></div>');
+      expect(toast.options['message']).toBe(
+        '<div class="toast-container"><img src="assets/toasts/heart.svg" alt=""><b>New event!</b></div>',
+      );
       (toast.options['buttons'] as { handler: () => void }[])[0].handler();
       await until(() => expect(routes()).toHaveLength(1));
       expect(nav.navigateBack).toHaveBeenCalledWith('/');

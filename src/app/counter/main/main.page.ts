@@ -1,4 +1,17 @@
-import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, Injector, OnDestroy, Type, afterNextRender, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  Type,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -322,7 +335,9 @@ export class MainPage implements OnDestroy {
   /** The bonus chest: the menu closes first, then the user may open the chest. */
   async GetBonus(): Promise<void> {
     await this.menus.close(MENU_ID);
-    const alert = await (await overlayController(this.injector, 'alert')).create({
+    const alert = await (
+      await overlayController(this.injector, 'alert')
+    ).create({
       header: this.text('MAIN.BONUSTITLE'),
       message: this.text('MAIN.BONUSTEXT'),
       buttons: [
@@ -369,7 +384,9 @@ export class MainPage implements OnDestroy {
   async tryToAddProfile(): Promise<void> {
     if (this.user.nickname) return this.open('addProfile');
     if (this.user.userIsUnder18) return this.apps.ShowAlertWithPre('MAIN.UNDER18');
-    const alert = await (await overlayController(this.injector, 'alert')).create({
+    const alert = await (
+      await overlayController(this.injector, 'alert')
+    ).create({
       header: this.text('MAIN.ASKUNDER18TITLE'),
       message: this.text('MAIN.ASKUNDER18TEXT'),
       buttons: [
@@ -473,7 +490,11 @@ export class MainPage implements OnDestroy {
   /** At once when the burst's code is in; a tap that comes before it bursts as soon as it is. */
   private generateHeart(): void {
     if (this.burstModule) this.burstNow(this.burstModule);
-    else this.loadBurst().then((code) => this.burstNow(code), () => undefined);
+    else
+      this.loadBurst().then(
+        (code) => this.burstNow(code),
+        () => undefined,
+      );
   }
 
   private burstNow(code: typeof import('./heart-burst')): void {
@@ -509,7 +530,9 @@ export class MainPage implements OnDestroy {
   }
 
   private async showToast(picture: string, textKey: string, duration: number, cssClass: string, target: ToastTarget): Promise<void> {
-    const toast = await (await overlayController(this.injector, 'toast')).create({
+    const toast = await (
+      await overlayController(this.injector, 'toast')
+    ).create({
       // our own text and picture only: nothing from outside goes into this markup
       message: `<div class="toast-container"><img src="${picture}" alt=""><b>${this.text(textKey)}</b></div>`,
       duration,

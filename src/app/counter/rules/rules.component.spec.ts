@@ -5,7 +5,7 @@ import { AppsService } from '../../core/apps/apps.service';
 import { RulesComponent } from './rules.component';
 
 describe('RulesComponent', () => {
-  it('shows the heading, the nine rules in order and the widget block, with the texts\' own markup', () => {
+  it("shows the heading, the nine rules in order and the widget block, with the texts' own markup", () => {
     const apps = { TrackView: vi.fn(), HideFeedMenu: vi.fn() };
     TestBed.configureTestingModule({
       providers: [

@@ -19,7 +19,17 @@ export class RulesComponent implements OnInit {
   private readonly apps = inject(AppsService);
   private readonly modals = inject(ModalController);
 
-  readonly rules = ['RULES.RULE1', 'RULES.RULE2', 'RULES.RULE3', 'RULES.RULE4', 'RULES.RULE5', 'RULES.RULE6', 'RULES.RULE7', 'RULES.RULE8', 'RULES.RULE9'];
+  readonly rules = [
+    'RULES.RULE1',
+    'RULES.RULE2',
+    'RULES.RULE3',
+    'RULES.RULE4',
+    'RULES.RULE5',
+    'RULES.RULE6',
+    'RULES.RULE7',
+    'RULES.RULE8',
+    'RULES.RULE9',
+  ];
 
   ngOnInit(): void {
     this.apps.TrackView('Rules');

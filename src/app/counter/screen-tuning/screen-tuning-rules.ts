@@ -126,12 +126,7 @@ export interface PictureArea {
  * The home screen's picture area: the screen less its header and, while the
  * applied setting shows it, its footer button (their heights differ by platform).
  */
-export function pictureArea(
-  platform: string,
-  width: number,
-  height: number,
-  loveSettingBtnEnabled: boolean,
-): PictureArea {
+export function pictureArea(platform: string, width: number, height: number, loveSettingBtnEnabled: boolean): PictureArea {
   const ios = platform === 'i';
   const header = ios ? 46 : 56;
   const footer = loveSettingBtnEnabled ? (ios ? 62 : 56) : 0;

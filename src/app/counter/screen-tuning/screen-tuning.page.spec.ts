@@ -42,10 +42,11 @@ describe('ScreenTuningPage', () => {
       user.bigPictureUrl = cropped;
     }),
     RemoveBigImage: vi.fn(async () => void log.push(`RemoveBigImage (url "${user.bigPictureUrl}")`)),
-    SaveScreenTuning: vi.fn(async () =>
-      void log.push(
-        `SaveScreenTuning counter=${user.bigPictureCounterEnabled},${user.counterMarginTop},${user.counterColor} names=${user.bigPictureOurNamesEnabled},${user.ourNamesBottom} btn=${user.loveSettingBtnEnabled} clip=${user.bigPictureClip}`,
-      ),
+    SaveScreenTuning: vi.fn(
+      async () =>
+        void log.push(
+          `SaveScreenTuning counter=${user.bigPictureCounterEnabled},${user.counterMarginTop},${user.counterColor} names=${user.bigPictureOurNamesEnabled},${user.ourNamesBottom} btn=${user.loveSettingBtnEnabled} clip=${user.bigPictureClip}`,
+        ),
     ),
   };
   const nav = { navigateBack: vi.fn(async () => true) };
@@ -102,11 +103,17 @@ describe('ScreenTuningPage', () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   }
 
-  const choose = (clip: AvatarClip): DialogScript => (_, u) => ((u.selectedBigPictureClip = clip), { selected: true });
+  const choose =
+    (clip: AvatarClip): DialogScript =>
+    (_, u) => ((u.selectedBigPictureClip = clip), { selected: true });
   const element =
     (enabled: boolean, position: number, color: string): DialogScript =>
     (_, u) => {
-      Object.assign(u, { selectedScreenElementEnabled: enabled, selectedScreenElementPosition: position, selectedScreenElementColor: color });
+      Object.assign(u, {
+        selectedScreenElementEnabled: enabled,
+        selectedScreenElementPosition: position,
+        selectedScreenElementColor: color,
+      });
       return { selected: true };
     };
 
@@ -182,7 +189,10 @@ describe('ScreenTuningPage', () => {
     await page.OpenBigPictureClipSettings();
     expect(page.bigPhotoDataUrl()).toBe(cut(AvatarClip.square, 'data:image/png;base64,FULLPNG'));
     await page.SaveScreenTuning();
-    expect(apps.SaveBigImage).toHaveBeenCalledWith(cut(AvatarClip.square, 'data:image/png;base64,FULLPNG'), 'data:image/png;base64,FULLPNG');
+    expect(apps.SaveBigImage).toHaveBeenCalledWith(
+      cut(AvatarClip.square, 'data:image/png;base64,FULLPNG'),
+      'data:image/png;base64,FULLPNG',
+    );
   });
 
   it('removes the picture on apply only, keeping its files', async () => {

@@ -143,10 +143,30 @@ describe('SettingsComponent', () => {
       element.querySelector(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value: 'on' } }));
 
     it.each([
-      { selector: '.calendar-switch', field: 'calendarLocalNotificationsEnabled', key: 'turnCalendarLocalNotifications', hubCall: undefined },
-      { selector: '.random-chat-switch', field: 'randomChatsPushNotificationsEnabled', key: 'randomChatNoti', hubCall: () => rover.SetRandomChatPushNotification },
-      { selector: '.liko-item-switch', field: 'likoItemsPushNotificationsEnabled', key: 'likoItemPushNoti', hubCall: () => hub.SetLikoItemsPushNotification },
-      { selector: '.group-chat-switch', field: 'groupChatsPushNotificationsEnabled', key: 'chatMessagesPushNoti', hubCall: () => hub.SetGroupChatsPushNotification },
+      {
+        selector: '.calendar-switch',
+        field: 'calendarLocalNotificationsEnabled',
+        key: 'turnCalendarLocalNotifications',
+        hubCall: undefined,
+      },
+      {
+        selector: '.random-chat-switch',
+        field: 'randomChatsPushNotificationsEnabled',
+        key: 'randomChatNoti',
+        hubCall: () => rover.SetRandomChatPushNotification,
+      },
+      {
+        selector: '.liko-item-switch',
+        field: 'likoItemsPushNotificationsEnabled',
+        key: 'likoItemPushNoti',
+        hubCall: () => hub.SetLikoItemsPushNotification,
+      },
+      {
+        selector: '.group-chat-switch',
+        field: 'groupChatsPushNotificationsEnabled',
+        key: 'chatMessagesPushNoti',
+        hubCall: () => hub.SetGroupChatsPushNotification,
+      },
     ] as const)('$selector acts at once, reaches its hub and is stored under $key', async ({ selector, field, key, hubCall }) => {
       const { element, fixture } = render();
       for (const checked of [false, true, false]) {

@@ -14,7 +14,11 @@ type Button = 'yes' | 'no' | 'later' | 'open' | 'close';
 
 describe('VotingComponent', () => {
   let store: MemoryKeyValueStore;
-  let apps: { TrackView: ReturnType<typeof vi.fn>; TrackEventWithLabel: ReturnType<typeof vi.fn>; OpenAppStoreUrl: ReturnType<typeof vi.fn> };
+  let apps: {
+    TrackView: ReturnType<typeof vi.fn>;
+    TrackEventWithLabel: ReturnType<typeof vi.fn>;
+    OpenAppStoreUrl: ReturnType<typeof vi.fn>;
+  };
   let modals: { dismiss: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -63,7 +67,9 @@ describe('VotingComponent', () => {
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
     expect(apps.TrackEventWithLabel.mock.calls).toEqual(actions.map((action) => ['Voting', 'D ' + action, 6]));
     expect(apps.TrackView.mock.calls).toEqual([['Voting']]);
-    expect(Object.fromEntries(store.values)).toEqual(completed ? { votingShown: 'true', votingCompleted: 'true' } : { votingShown: 'true' });
+    expect(Object.fromEntries(store.values)).toEqual(
+      completed ? { votingShown: 'true', votingCompleted: 'true' } : { votingShown: 'true' },
+    );
     expect(apps.OpenAppStoreUrl).toHaveBeenCalledTimes(completed ? 1 : 0);
   });
 });

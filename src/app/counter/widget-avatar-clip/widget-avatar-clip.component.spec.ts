@@ -36,7 +36,9 @@ describe('WidgetAvatarClipComponent', () => {
     const page = open();
 
     const rows = [...page.querySelectorAll('.clip-row')];
-    expect(rows.map((row) => row.querySelector('img')!.getAttribute('src'))).toEqual([0, 1, 2, 3, 4].map((n) => `assets/img/overlay/${n}.svg`));
+    expect(rows.map((row) => row.querySelector('img')!.getAttribute('src'))).toEqual(
+      [0, 1, 2, 3, 4].map((n) => `assets/img/overlay/${n}.svg`),
+    );
     expect(page.querySelectorAll('.selectedClip')).toHaveLength(1);
     expect(button(page, 3).classList).toContain('selectedClip');
     expect(button(page, 3).getAttribute('fill')).toBe('solid');

@@ -33,8 +33,13 @@ describe('WidgetBackgroundComponent', () => {
     return {
       dialog: fixture.componentInstance,
       pick: (value: string) =>
-        page().querySelector('hex-color-picker')!.dispatchEvent(new CustomEvent('color-changed', { detail: { value } })),
-      slide: (value: unknown) => page().querySelector('ion-range')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
+        page()
+          .querySelector('hex-color-picker')!
+          .dispatchEvent(new CustomEvent('color-changed', { detail: { value } })),
+      slide: (value: unknown) =>
+        page()
+          .querySelector('ion-range')!
+          .dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
       tap: (selector: string) => (page().querySelector(selector) as HTMLElement).click(),
     };
   }

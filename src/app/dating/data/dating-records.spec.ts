@@ -1,4 +1,11 @@
-import { ownRandomMessage, randomChatFromPayload, randomMessageId, receivedRandomMessage, systemRandomMessage, webAddress } from './dating-records';
+import {
+  ownRandomMessage,
+  randomChatFromPayload,
+  randomMessageId,
+  receivedRandomMessage,
+  systemRandomMessage,
+  webAddress,
+} from './dating-records';
 
 const CONTENT = 'https://content.example/content/user/tulmo/';
 
@@ -7,7 +14,14 @@ describe('candidate records', () => {
     [
       'every key',
       { a: 7, h: 1, i: 3, j: 'Hi there', k: 'g-1', l: 2 },
-      { RandomChatId: 7, PartnerGender: 1, PartnerAge: 3, PartnerWelcomeText: 'Hi there', PartnerAvatarUrl: CONTENT + 'g-1.jpg', PartnerLevel: 2 },
+      {
+        RandomChatId: 7,
+        PartnerGender: 1,
+        PartnerAge: 3,
+        PartnerWelcomeText: 'Hi there',
+        PartnerAvatarUrl: CONTENT + 'g-1.jpg',
+        PartnerLevel: 2,
+      },
     ],
     [
       'only the id (an anonymous candidate)',
@@ -17,7 +31,14 @@ describe('candidate records', () => {
     [
       'a GUID that tries to leave the users folder',
       { a: 9, k: '../../x?y' },
-      { RandomChatId: 9, PartnerGender: 0, PartnerAge: 0, PartnerWelcomeText: '', PartnerAvatarUrl: CONTENT + '..%2F..%2Fx%3Fy.jpg', PartnerLevel: 0 },
+      {
+        RandomChatId: 9,
+        PartnerGender: 0,
+        PartnerAge: 0,
+        PartnerWelcomeText: '',
+        PartnerAvatarUrl: CONTENT + '..%2F..%2Fx%3Fy.jpg',
+        PartnerLevel: 0,
+      },
     ],
   ])('built from %s', (_case, payload, record) => {
     expect(randomChatFromPayload(payload, CONTENT)).toEqual(record);
@@ -41,14 +62,24 @@ describe('candidate records', () => {
 describe('message records', () => {
   it.each([
     ['plain text', 'hello', { FirstUrl: undefined, OnlyOneEmoji: false, OnlyManyEmoji: false }],
-    ['a link among words', 'see https://a.example/x and http://b.example', { FirstUrl: 'https://a.example/x', OnlyOneEmoji: false, OnlyManyEmoji: false }],
+    [
+      'a link among words',
+      'see https://a.example/x and http://b.example',
+      { FirstUrl: 'https://a.example/x', OnlyOneEmoji: false, OnlyManyEmoji: false },
+    ],
     ['one emoji', '😀', { FirstUrl: undefined, OnlyOneEmoji: true, OnlyManyEmoji: false }],
     ['one emoji sequence', '👩‍❤️‍👨', { FirstUrl: undefined, OnlyOneEmoji: true, OnlyManyEmoji: false }],
     ['emojis only', '😀😀🎉', { FirstUrl: undefined, OnlyOneEmoji: false, OnlyManyEmoji: true }],
     ['emojis and a word', '😀 ok', { FirstUrl: undefined, OnlyOneEmoji: false, OnlyManyEmoji: false }],
     ['a script address', 'javascript:alert(1)', { FirstUrl: undefined, OnlyOneEmoji: false, OnlyManyEmoji: false }],
   ])('derive their fields once, from %s', (_case, text, derived) => {
-    expect(receivedRandomMessage({ i: 5, n: 'x', t: text })).toEqual({ MessageId: 5, MyMessage: false, Nickname: 'x', Text: text, ...stripUndefined(derived) });
+    expect(receivedRandomMessage({ i: 5, n: 'x', t: text })).toEqual({
+      MessageId: 5,
+      MyMessage: false,
+      Nickname: 'x',
+      Text: text,
+      ...stripUndefined(derived),
+    });
   });
 
   it('derive nothing from an empty or missing text', () => {

@@ -9,7 +9,11 @@ import { FakeRover, candidatePayload, fakeRover } from './testing';
 
 describe('RandomChatsDataService', () => {
   let rover: FakeRover;
-  let apps: { OpenSpeedDatingChatToast: ReturnType<typeof vi.fn>; TickApp: ReturnType<typeof vi.fn>; ShowPrivateChatRejected: ReturnType<typeof vi.fn> };
+  let apps: {
+    OpenSpeedDatingChatToast: ReturnType<typeof vi.fn>;
+    TickApp: ReturnType<typeof vi.fn>;
+    ShowPrivateChatRejected: ReturnType<typeof vi.fn>;
+  };
   let service: RandomChatsDataService;
 
   beforeEach(() => {

@@ -5,7 +5,13 @@ import { Deferred } from '../../core/hubs/testing';
 import { RoverHubService } from '../../core/hubs/rover-hub.service';
 import { UserService } from '../../core/state/user.service';
 import { randomChatFromPayload } from './dating-records';
-import { PRIVATE_MESSAGE_TEXT_LIMIT, RandomMessagesDataService, RandomMessagesRenderEvent, SEND_LIMIT_MS, TYPING_MS } from './random-messages-data.service';
+import {
+  PRIVATE_MESSAGE_TEXT_LIMIT,
+  RandomMessagesDataService,
+  RandomMessagesRenderEvent,
+  SEND_LIMIT_MS,
+  TYPING_MS,
+} from './random-messages-data.service';
 import { FakeRover, candidatePayload, fakeRover } from './testing';
 
 describe('RandomMessagesDataService', () => {
@@ -65,7 +71,7 @@ describe('RandomMessagesDataService', () => {
   });
 
   describe('receiving', () => {
-    it('drops a duplicate id, an own copy\'s id included, without touching the typing line', () => {
+    it("drops a duplicate id, an own copy's id included, without touching the typing line", () => {
       open();
       receive('first', 9);
       service.SendNewRandomMessage('mine');
@@ -195,7 +201,10 @@ describe('RandomMessagesDataService', () => {
         await vi.advanceTimersByTimeAsync(SEND_LIMIT_MS);
         service.ResendRandomMessage(service.rmessages[0]!);
         const id = service.rmessages[0]!.MessageId;
-        expect(rover.SendRandomMessage.mock.calls).toEqual([[8, 'hello', id], [8, 'hello', id]]);
+        expect(rover.SendRandomMessage.mock.calls).toEqual([
+          [8, 'hello', id],
+          [8, 'hello', id],
+        ]);
         expect(state()).toEqual(['pending']);
         service.ResendRandomMessage(service.rmessages[0]!); // pending: not sent a third time
         expect(rover.SendRandomMessage).toHaveBeenCalledTimes(2);

@@ -14,7 +14,18 @@ const complete: SearchForm = {
 
 describe('search form', () => {
   it.each<[string, Partial<SearchForm>, string | undefined]>([
-    ['nothing chosen', { datingMyGender: undefined, datingMyAge: undefined, datingGender: [], datingAge: [], datingLocalization: undefined, datingMyWelcomeText: undefined }, 'ERRORMYGENDER'],
+    [
+      'nothing chosen',
+      {
+        datingMyGender: undefined,
+        datingMyAge: undefined,
+        datingGender: [],
+        datingAge: [],
+        datingLocalization: undefined,
+        datingMyWelcomeText: undefined,
+      },
+      'ERRORMYGENDER',
+    ],
     ['no own age', { datingMyAge: undefined, datingGender: [] }, 'ERRORMYAGE'],
     ['no wanted gender', { datingGender: [], datingAge: [] }, 'ERRORSEARCHINGGENDER'],
     ['no wanted age', { datingAge: [], datingLocalization: undefined }, 'ERRORSEARCHINGAGE'],
@@ -42,13 +53,26 @@ describe('search form', () => {
     [0, 'photo-guid', ''],
   ])('skin %s with profile photo "%s" sends z "%s"', (skin, guid, z) => {
     expect(searchSettings({ ...complete, datingMyForm: skin, nicknameRoleGuid: guid })).toEqual({
-      b: 0, c: 1, d: 'Hello, world', e: [1], f: [1, 2], g: 0, z,
+      b: 0,
+      c: 1,
+      d: 'Hello, world',
+      e: [1],
+      f: [1, 2],
+      g: 0,
+      z,
     });
   });
 });
 
 describe('candidate card', () => {
-  const candidate: RandomChat = { RandomChatId: 1, PartnerGender: 0, PartnerAge: 1, PartnerWelcomeText: '', PartnerAvatarUrl: '', PartnerLevel: 0 };
+  const candidate: RandomChat = {
+    RandomChatId: 1,
+    PartnerGender: 0,
+    PartnerAge: 1,
+    PartnerWelcomeText: '',
+    PartnerAvatarUrl: '',
+    PartnerLevel: 0,
+  };
 
   it.each([
     ['pending', 'vastel-dating-thinking'],

@@ -99,7 +99,10 @@ describe('RandomChatPage', () => {
   const selected = (row: string) =>
     [...el().querySelectorAll<HTMLElement & { fill: string }>(`.${row} ion-button`)].map((b) => b.fill === 'solid');
   const lastAlert = () => alerts[alerts.length - 1]!;
-  const tapAlertButton = (text: string) => lastAlert().buttons.find((b) => b.text === text)!.handler?.();
+  const tapAlertButton = (text: string) =>
+    lastAlert()
+      .buttons.find((b) => b.text === text)!
+      .handler?.();
   const candidate = (id: number, payload: object = {}) =>
     rover.randomChatReceived$.next({ addRandomChat: true, rchat: { ...candidatePayload(id), ...payload } });
 
@@ -145,8 +148,13 @@ describe('RandomChatPage', () => {
       const settings = { b: 1, c: 2, d: 'Hello, nice to meet you', e: [0, 1], f: [1, 4, 0], g: 1, z: 'photo-1' };
       expect(rover.LoadRandomChat).toHaveBeenCalledWith(settings);
       expect(Object.fromEntries([...store.values].filter(([key]) => key.startsWith('dating')))).toEqual({
-        datingMyGender: '1', datingMyAge: '2', datingMyWelcomeText: 'Hello, nice to meet you',
-        datingGender: '[0,1]', datingAge: '[1,4,0]', datingLocalization: '1', datingMyAvaGuid: 'photo-1',
+        datingMyGender: '1',
+        datingMyAge: '2',
+        datingMyWelcomeText: 'Hello, nice to meet you',
+        datingGender: '[0,1]',
+        datingAge: '[1,4,0]',
+        datingLocalization: '1',
+        datingMyAvaGuid: 'photo-1',
       });
 
       page.Exit();
@@ -157,9 +165,15 @@ describe('RandomChatPage', () => {
 
     it('after a restart shows stored "0" values selected and does not ask for them again', async () => {
       for (const [key, value] of Object.entries({
-        datingMyGender: '0', datingMyAge: '0', datingMyWelcomeText: 'Hello again, world', datingGender: '[1]',
-        datingAge: '[0]', datingLocalization: '0', datingMyAvaGuid: '',
-      })) store.values.set(key, value);
+        datingMyGender: '0',
+        datingMyAge: '0',
+        datingMyWelcomeText: 'Hello again, world',
+        datingGender: '[1]',
+        datingAge: '[0]',
+        datingLocalization: '0',
+        datingMyAvaGuid: '',
+      }))
+        store.values.set(key, value);
       await TestBed.inject(StoredSettingsService).restoreSearchingSettings();
       await open();
       expect(selected('my-gender')).toEqual([true, false]);
@@ -172,8 +186,13 @@ describe('RandomChatPage', () => {
 
     describe('with stored values from an earlier start', () => {
       const STORED = {
-        datingMyGender: '1', datingMyAge: '2', datingMyWelcomeText: 'Hello again, world', datingGender: '[0]',
-        datingAge: '[1]', datingLocalization: '1', datingMyAvaGuid: '',
+        datingMyGender: '1',
+        datingMyAge: '2',
+        datingMyWelcomeText: 'Hello again, world',
+        datingGender: '[0]',
+        datingAge: '[1]',
+        datingLocalization: '1',
+        datingMyAvaGuid: '',
       };
       const SENT = { b: 1, c: 2, d: 'Hello again, world', e: [0], f: [1], g: 1, z: '' };
       const none = (n: number) => Array(n).fill(false);
@@ -314,7 +333,7 @@ describe('RandomChatPage', () => {
       expect(page.editSearch()).toBe(true);
     });
 
-    it('a first message that comes between the request and the private chat\'s screen is kept', async () => {
+    it("a first message that comes between the request and the private chat's screen is kept", async () => {
       await open();
       await search();
       candidate(6);

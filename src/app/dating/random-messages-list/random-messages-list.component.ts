@@ -52,7 +52,9 @@ export class RandomMessagesListComponent extends MessageListScrollBase implement
       ...(message.SendState === 'failed'
         ? [{ text: this.dialogs.text('BTN.SEND'), cssClass: 'resend', handler: () => this.RMessagesData.ResendRandomMessage(message) }]
         : []),
-      ...(link ? [{ text: this.dialogs.text('COMMONMENU.OPENURL'), cssClass: 'open-url', handler: () => this.apps.OpenExternalUrl(link) }] : []),
+      ...(link
+        ? [{ text: this.dialogs.text('COMMONMENU.OPENURL'), cssClass: 'open-url', handler: () => this.apps.OpenExternalUrl(link) }]
+        : []),
       { text: this.dialogs.text('COMMONMENU.COPY'), cssClass: 'copy-message', handler: () => this.apps.CopyToBuffer(message.Text) },
     ];
     const alert = await this.alerts.create({ cssClass: 'noHeaderAlert', buttons });

@@ -139,7 +139,9 @@ describe('RandomMessagesPage', () => {
       page.onMessageInput('  hi  ');
       page.SendNewRMessage(field as never);
       await settle();
-      expect(hub.invoked.filter(([name]) => name === 'SendPrivateMessage')).toEqual([['SendPrivateMessage', 5, 'hi', messages().rmessages[0]!.MessageId]]);
+      expect(hub.invoked.filter(([name]) => name === 'SendPrivateMessage')).toEqual([
+        ['SendPrivateMessage', 5, 'hi', messages().rmessages[0]!.MessageId],
+      ]);
       expect(page.message()).toBe('');
       expect(field.setFocus).toHaveBeenCalledTimes(1);
       expect(el().querySelector('page-randommessagecover.my-message')?.textContent?.trim()).toBe('hi');
@@ -164,7 +166,7 @@ describe('RandomMessagesPage', () => {
     expect(el().querySelector('.partner-picture')?.getAttribute('src')).toBe(picture);
   });
 
-  it('shows the partner\'s own picture and welcome text as they are, never as markup', async () => {
+  it("shows the partner's own picture and welcome text as they are, never as markup", async () => {
     await open('approved', { k: 'g-7', j: '<img src=x onerror=alert(1)>' });
     expect(el().querySelector('.partner-picture')?.getAttribute('src')).toBe(user.contentUserUrl + 'g-7.jpg');
     expect(el().querySelector('.welcome')?.textContent).toBe('<img src=x onerror=alert(1)>');
@@ -249,7 +251,7 @@ describe('RandomMessagesPage', () => {
       expect(user.currentPage).toBe('');
     });
 
-    it('keeps what the search screen\'s early opening already holds for this partner', async () => {
+    it("keeps what the search screen's early opening already holds for this partner", async () => {
       hub.emit('addRandomChat', candidatePayload(5));
       chats().currentStatus = 'approved';
       messages().OpenRandomChat(chats().rchat!);

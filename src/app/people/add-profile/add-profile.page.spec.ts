@@ -220,7 +220,11 @@ describe('AddProfilePage', () => {
 
   it.each([
     ['before a profile with a picture was saved', { nickname: 'Anna', nicknameRoleGuid: '' }, 'ADDPROFILE.SAVENICKNAMEBEFORE'],
-    ['within 24 hours of the last photo', { nickname: 'Anna', nicknameRoleGuid: 'g', verificationRestrictionTillDateInSeconds: Date.now() / 1000 + 60 }, 'ADDPROFILE.VERIFYPHOTORESTRICTION'],
+    [
+      'within 24 hours of the last photo',
+      { nickname: 'Anna', nicknameRoleGuid: 'g', verificationRestrictionTillDateInSeconds: Date.now() / 1000 + 60 },
+      'ADDPROFILE.VERIFYPHOTORESTRICTION',
+    ],
   ])('answers the verification button %s', async (_, stored, alert) => {
     open(stored);
     await page.OpenVerification();

@@ -41,7 +41,13 @@ describe('LeavingCommunityService', () => {
       ],
     });
     user = TestBed.inject(UserService);
-    Object.assign(user, { connected, profileDescription: 'About me', profileHashtags: [{ HashtagId: 1, Text: 'a' }], myGroupChatId: 5, profileVerified: true });
+    Object.assign(user, {
+      connected,
+      profileDescription: 'About me',
+      profileHashtags: [{ HashtagId: 1, Text: 'a' }],
+      myGroupChatId: 5,
+      profileVerified: true,
+    });
     return TestBed.inject(LeavingCommunityService);
   }
 
@@ -63,7 +69,7 @@ describe('LeavingCommunityService', () => {
     expect(TestBed.inject(ProfileDataService).profile).toBeNull();
   });
 
-  it('says so when the phone\'s stored values could not be cleared, and still forgets the user', async () => {
+  it("says so when the phone's stored values could not be cleared, and still forgets the user", async () => {
     const leaving = setUp(true);
     revoked.resolve(true);
     cleared = false;

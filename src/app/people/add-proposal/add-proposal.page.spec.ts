@@ -35,7 +35,7 @@ describe('AddProposalPage', () => {
     return TestBed.createComponent(AddProposalPage).componentInstance;
   }
 
-  it('sends the text as typed to the profile\'s couple chat, marks that very profile and goes back', async () => {
+  it("sends the text as typed to the profile's couple chat, marks that very profile and goes back", async () => {
     const profile = { GroupChatId: 30, ProposalSent: false };
     const page = open({ profile });
     page.text = '  Hello, shall we talk?  ';
@@ -64,8 +64,20 @@ describe('AddProposalPage', () => {
 
   it.each([
     ['without a profile (a reload)', undefined, 'Hello, shall we talk?', true, []],
-    ['with a text shorter than 10 once trimmed', { profile: { GroupChatId: 1 } }, '   short   ', true, ['ERR.PROPOSAL', 10, 10000, 'short']],
-    ['with 9 emoji families, 9 characters to the eye', { profile: { GroupChatId: 1 } }, '👨‍👩‍👧'.repeat(9), true, ['ERR.PROPOSAL', 10, 10000, '👨‍👩‍👧'.repeat(9)]],
+    [
+      'with a text shorter than 10 once trimmed',
+      { profile: { GroupChatId: 1 } },
+      '   short   ',
+      true,
+      ['ERR.PROPOSAL', 10, 10000, 'short'],
+    ],
+    [
+      'with 9 emoji families, 9 characters to the eye',
+      { profile: { GroupChatId: 1 } },
+      '👨‍👩‍👧'.repeat(9),
+      true,
+      ['ERR.PROPOSAL', 10, 10000, '👨‍👩‍👧'.repeat(9)],
+    ],
     ['while the hub is away', { profile: { GroupChatId: 1 } }, 'Hello, shall we talk?', false, []],
   ])('sends nothing %s', async (_, state, text, connected, invalid) => {
     const page = open(state, connected);

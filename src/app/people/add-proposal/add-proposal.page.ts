@@ -36,7 +36,19 @@ function profileOf(state: unknown): Profile | undefined {
 /** Writing a proposal to chat to the owner of another user's couple chat. */
 @Component({
   selector: 'page-addproposal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonTextarea, IonFooter, IonButton, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonTextarea,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -61,7 +73,9 @@ function profileOf(state: unknown): Profile | undefined {
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button class="sendProposal" expand="full" color="danger" (click)="HandleNewProposal()">{{ 'BTN.SEND' | translate }}</ion-button>
+        <ion-button class="sendProposal" expand="full" color="danger" (click)="HandleNewProposal()">{{
+          'BTN.SEND' | translate
+        }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,

@@ -13,7 +13,13 @@ describe('AdmirersPage', () => {
   const apps = { TrackView: vi.fn(), HideFeedMenu: vi.fn(), TickApp: vi.fn(), HandleNoConnection: vi.fn(async () => undefined) };
   const dialogs = { menu: vi.fn(async () => true), confirm: vi.fn(async () => true) };
   const item = { LikoItemId: 3 } as LikoItem;
-  let data: { received: PagedList<LikoItem>; sent: PagedList<LikoItem>; likoItems: unknown[]; sentLikoItems: unknown[]; [k: string]: unknown };
+  let data: {
+    received: PagedList<LikoItem>;
+    sent: PagedList<LikoItem>;
+    likoItems: unknown[];
+    sentLikoItems: unknown[];
+    [k: string]: unknown;
+  };
   let user: UserService;
   let fixture: ComponentFixture<AdmirersPage>;
 

@@ -12,7 +12,13 @@ import { PersonHeaderComponent } from '../shared/person-header.component';
   template: `
     @let item = likoItem();
     <ion-card class="likoItemCover">
-      <dumb-person-header [person]="item" menuLabelKey="COMMONMENU.DELETE" menuClass="likoItemMenu" (openAvatar)="openAvatar.emit(item)" (openMenu)="openMenu.emit(item)" />
+      <dumb-person-header
+        [person]="item"
+        menuLabelKey="COMMONMENU.DELETE"
+        menuClass="likoItemMenu"
+        (openAvatar)="openAvatar.emit(item)"
+        (openMenu)="openMenu.emit(item)"
+      />
       <ion-card-content>
         <p class="sentTime">{{ 'LIKOITEMCOVER.SENTTIME' | translate }}&nbsp;{{ item.CreatedTime }}</p>
       </ion-card-content>

@@ -18,7 +18,22 @@ function context(random = 0.5): RecordContext {
 describe('Profile', () => {
   it('reads a full payload by its key rules', () => {
     const profile = buildProfile(
-      { p: 7, n: 'Anna', pg: 'g 1', d: 'Hi', x: 0, e: NOW_S - 60, g: 12, m: 0, w: 0, s: 0, a: 0, b: 0, o: 2, h: [{ h: 3, x: 'tea' }, { x: 'no id' }] },
+      {
+        p: 7,
+        n: 'Anna',
+        pg: 'g 1',
+        d: 'Hi',
+        x: 0,
+        e: NOW_S - 60,
+        g: 12,
+        m: 0,
+        w: 0,
+        s: 0,
+        a: 0,
+        b: 0,
+        o: 2,
+        h: [{ h: 3, x: 'tea' }, { x: 'no id' }],
+      },
       context(),
     );
     expect(profile).toEqual({
@@ -69,9 +84,14 @@ describe('Profile', () => {
     ['false is no', false, false],
   ])('yes/no keys: %s', (_, value, expected) => {
     const profile = buildProfile({ n: 'A', x: value, m: value, w: value, s: value, a: value, b: value }, context());
-    expect([profile.Verified, profile.MyGroupChat, profile.ChatIsWatingPartner, profile.ProposalSent, profile.AdmirersEnabled, profile.SympathySent]).toEqual(
-      Array(6).fill(expected),
-    );
+    expect([
+      profile.Verified,
+      profile.MyGroupChat,
+      profile.ChatIsWatingPartner,
+      profile.ProposalSent,
+      profile.AdmirersEnabled,
+      profile.SympathySent,
+    ]).toEqual(Array(6).fill(expected));
   });
 
   it.each([
@@ -146,7 +166,11 @@ describe('records with a picture or a built-in avatar', () => {
   });
 
   it.each([
-    ['sent by the user', { s: 1, i: 5, m: 0, c: NOW_S - 30, p: 2, n: 'Cleo' }, { MyLikoItem: true, CreatedAt: NOW - 30_000, CreatedTime: '30 s ago' }],
+    [
+      'sent by the user',
+      { s: 1, i: 5, m: 0, c: NOW_S - 30, p: 2, n: 'Cleo' },
+      { MyLikoItem: true, CreatedAt: NOW - 30_000, CreatedTime: '30 s ago' },
+    ],
     ['received, without a time', { s: 1, i: 6, m: 1, c: 0, p: 3, n: 'Dan' }, { MyLikoItem: false }],
   ])('reads a like %s', (_, payload, expected) => {
     const like = buildLikoItem(payload, context());
@@ -156,7 +180,14 @@ describe('records with a picture or a built-in avatar', () => {
 
   it('reads a proposal, leaving the nickname unset when missing', () => {
     const proposal = buildProposal({ l: 3, m: 0, c: NOW_S - 5, x: 'Hello', p: 2 }, context());
-    expect(proposal).toMatchObject({ ProposalId: 3, MyProposal: true, Text: 'Hello', TextCut: 'Hello', ProfileId: 2, CreatedTime: '5 s ago' });
+    expect(proposal).toMatchObject({
+      ProposalId: 3,
+      MyProposal: true,
+      Text: 'Hello',
+      TextCut: 'Hello',
+      ProfileId: 2,
+      CreatedTime: '5 s ago',
+    });
     expect('Nickname' in proposal).toBe(false);
     expect(buildProposal({}, context())).toMatchObject({ ProposalId: 0, MyProposal: false, Text: '', TextCut: '' });
   });

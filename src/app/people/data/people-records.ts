@@ -84,8 +84,7 @@ export function buildProfile(value: unknown, context: RecordContext): Profile {
     ProposalSent: flagOf(p['s']),
     AdmirersEnabled: flagOf(p['a']),
     SympathySent: flagOf(p['b']),
-    GroupChatProposalAccess:
-      hasKey(p, 'o') ? enumOf<ProposalAccessType>(ProposalAccessType, p['o']) : ProposalAccessType.none,
+    GroupChatProposalAccess: hasKey(p, 'o') ? enumOf<ProposalAccessType>(ProposalAccessType, p['o']) : ProposalAccessType.none,
     Hashtags: Array.isArray(p['h']) ? p['h'].map(buildHashtag) : [],
   };
   const avatar = pictureOf(p['pg'], context);

@@ -15,7 +15,11 @@ describe('ProfileDataService', () => {
     vi.clearAllMocks();
     hub = { profileDataReceived$: new Subject<object>(), LoadProfile: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: HubService, useValue: hub }, { provide: AppsService, useValue: apps }],
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: HubService, useValue: hub },
+        { provide: AppsService, useValue: apps },
+      ],
     });
     data = TestBed.inject(ProfileDataService);
     outcomes = [];

@@ -17,12 +17,19 @@ describe('ProfilePayload', () => {
     ['likes off', { admirersEnabled: false }, { a: 0 }],
     ['a trimmed nickname', { nickname: '  Ann ' }, { n: 'Ann' }],
     ['a nickname without a zero-width space or a right-to-left override', { nickname: 'Bob \u202Egnp.exe\u200B' }, { n: 'Bob gnp.exe' }],
-    ['picture, text, visibility and interests in order', {
-      uploadedPhotoGuid: 'g-1',
-      profileDescription: 'Hi',
-      currentVisibility: ProfileVisibility.byKeyVisible,
-      hashtags: [{ HashtagId: 9, Text: 'b' }, { HashtagId: 2, Text: 'a' }],
-    }, { x: 'Hi', v: 2, pg: 'g-1', h: [9, 2] }],
+    [
+      'picture, text, visibility and interests in order',
+      {
+        uploadedPhotoGuid: 'g-1',
+        profileDescription: 'Hi',
+        currentVisibility: ProfileVisibility.byKeyVisible,
+        hashtags: [
+          { HashtagId: 9, Text: 'b' },
+          { HashtagId: 2, Text: 'a' },
+        ],
+      },
+      { x: 'Hi', v: 2, pg: 'g-1', h: [9, 2] },
+    ],
     ['a removed picture', { uploadedPhotoGuid: '' }, { pg: '' }],
   ])('%s', (_, over, expected) => {
     const payload = buildProfilePayload(fields(over));

@@ -17,12 +17,22 @@ describe('the like checks, in their order', () => {
 });
 
 describe('the proposal checks, in their order', () => {
-  const chat = { MyGroupChat: false, ProposalSent: false, GroupChatProposalAccess: ProposalAccessType.all as ProposalAccessType | undefined };
+  const chat = {
+    MyGroupChat: false,
+    ProposalSent: false,
+    GroupChatProposalAccess: ProposalAccessType.all as ProposalAccessType | undefined,
+  };
   it.each<[string, Partial<SenderState>, Partial<typeof chat>, boolean, ProposalOutcome]>([
     ['no profile comes first', { hasProfile: false }, { MyGroupChat: true }, false, 'createProfile'],
     ['the own chat', {}, { MyGroupChat: true, ProposalSent: true }, false, 'ownChat'],
     ['an earlier proposal asks first', {}, { ProposalSent: true, GroupChatProposalAccess: ProposalAccessType.none }, false, 'alreadySent'],
-    ['a confirmed repeat meets the access that now holds', {}, { ProposalSent: true, GroupChatProposalAccess: ProposalAccessType.none }, true, 'denied'],
+    [
+      'a confirmed repeat meets the access that now holds',
+      {},
+      { ProposalSent: true, GroupChatProposalAccess: ProposalAccessType.none },
+      true,
+      'denied',
+    ],
     ['a confirmed repeat to an open chat', {}, { ProposalSent: true }, true, 'write'],
     ['everyone may propose', {}, {}, false, 'write'],
     ['verified only, the user verified', { verified: true }, { GroupChatProposalAccess: ProposalAccessType.verified }, false, 'write'],

@@ -17,7 +17,10 @@ describe('ProfileVerificationPage', () => {
     SaveProfileVerificationRestriction: vi.fn(),
     ShowAlertWithSorry: vi.fn(async () => undefined),
   };
-  const photos = { pickSquarePhoto: vi.fn(async () => 'data:image/png;base64,me'), upload: vi.fn(async () => 'guid-v' as string | undefined) };
+  const photos = {
+    pickSquarePhoto: vi.fn(async () => 'data:image/png;base64,me'),
+    upload: vi.fn(async () => 'guid-v' as string | undefined),
+  };
   const profileData = { SendPhotoVerification: vi.fn(async (_guid: string) => undefined) };
   const modals = { dismiss: vi.fn(async () => true) };
 

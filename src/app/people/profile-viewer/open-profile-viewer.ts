@@ -10,10 +10,7 @@ export interface ProfileViewerParams {
 
 /** Opens the profile viewer as a modal; the viewer and the modal controller load on first use. */
 export async function openProfileViewer(injector: Injector, params: ProfileViewerParams): Promise<void> {
-  const [modals, { ProfileViewerPage }] = await Promise.all([
-    overlayController(injector, 'modal'),
-    import('./profile-viewer.page'),
-  ]);
+  const [modals, { ProfileViewerPage }] = await Promise.all([overlayController(injector, 'modal'), import('./profile-viewer.page')]);
   const modal = await modals.create({ component: ProfileViewerPage, componentProps: { ...params } });
   await modal.present();
 }

@@ -86,7 +86,7 @@ describe('ProfileViewerPage', () => {
     expect(el().querySelector('ion-spinner')).not.toBeNull();
   });
 
-  it('shows the opener\'s picture for a profile without one, and never a late answer for another profile', async () => {
+  it("shows the opener's picture for a profile without one, and never a late answer for another profile", async () => {
     open('12');
     expect(hub.LoadProfile).toHaveBeenCalledWith(12);
     answer({ p: 11, n: 'Someone else' });
@@ -148,7 +148,8 @@ describe('ProfileViewerPage', () => {
     open(5);
     answer({ p: 5, n: 'Anna', ...WAITING_CHAT, ...chat });
     await page.SendInvitation();
-    if (repeat) expect(dialogs.confirm).toHaveBeenCalledWith('GENERAL.ATTENTION', 'PROFILE.PROPOSALALREADYSENTTEXT', 'BTN.CANCEL', 'BTN.SEND');
+    if (repeat)
+      expect(dialogs.confirm).toHaveBeenCalledWith('GENERAL.ATTENTION', 'PROFILE.PROPOSALALREADYSENTTEXT', 'BTN.CANCEL', 'BTN.SEND');
     if (outcome === 'write') {
       expect(modals.dismiss).toHaveBeenCalled();
       // the very record goes to the proposal page
@@ -249,7 +250,9 @@ describe('ProfileViewerPage', () => {
     user.connected = false;
     await act(page);
     expect(apps.HandleNoConnection).toHaveBeenCalledWith(reason);
-    expect([hub.BlockProfile, hub.ReportProfile, catalogue.RemoveProfileFromCatalogs, modals.dismiss].some((f) => f.mock.calls.length)).toBe(false);
+    expect(
+      [hub.BlockProfile, hub.ReportProfile, catalogue.RemoveProfileFromCatalogs, modals.dismiss].some((f) => f.mock.calls.length),
+    ).toBe(false);
   });
 
   it('lets go of the profile when it closes', () => {

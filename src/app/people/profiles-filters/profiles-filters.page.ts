@@ -25,14 +25,26 @@ export interface ProfilesFiltersResult {
 /** The catalogue's readiness filter and interests. */
 @Component({
   selector: 'page-profilesfilters',
-  imports: [ModalHeaderComponent, IonContent, IonItem, IonLabel, IonButton, IonFooter, IonToolbar, SearchHashtagsBoxComponent, TranslatePipe],
+  imports: [
+    ModalHeaderComponent,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    SearchHashtagsBoxComponent,
+    TranslatePipe,
+  ],
   template: `
     <dumb-modal-header titleKey="PROFILESFILTERS.TITLE" (closeClick)="dismiss()" />
     <ion-content>
       <ion-item class="filterRow">
         <ion-label class="ion-text-wrap">
           {{ 'PROFILESFILTERS.FILTERLABEL' | translate }}
-          <p><b class="filterText">{{ currentFilterText() }}</b></p>
+          <p>
+            <b class="filterText">{{ currentFilterText() }}</b>
+          </p>
         </ion-label>
         <ion-button class="chooseFilter" slot="end" (click)="OpenFilterChoice()">{{ 'BTN.CHOOSE' | translate }}</ion-button>
       </ion-item>

@@ -11,9 +11,13 @@ import { ProfilesPage } from './profiles.page';
 
 describe('ProfilesPage', () => {
   const apps = { TrackView: vi.fn(), HideFeedMenu: vi.fn(), SaveHowToSearchPeopleTipShown: vi.fn() };
-  const popovers = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) })) };
+  const popovers = {
+    create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) })),
+  };
   let dismissed: unknown;
-  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: dismissed }) })) };
+  const modals = {
+    create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: dismissed }) })),
+  };
   let data: ReturnType<typeof fakeData>;
   let fixture: ComponentFixture<ProfilesPage>;
 
@@ -69,7 +73,9 @@ describe('ProfilesPage', () => {
     const page = open(true);
     expect(data.LoadProfiles).toHaveBeenCalledTimes(1);
     await page.OpenSearchProfiles();
-    expect(popovers.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: expect.objectContaining({ text: 'TOOLTIPS.SEARCHPEOPLE' }) }));
+    expect(popovers.create).toHaveBeenCalledWith(
+      expect.objectContaining({ componentProps: expect.objectContaining({ text: 'TOOLTIPS.SEARCHPEOPLE' }) }),
+    );
     expect(apps.SaveHowToSearchPeopleTipShown).toHaveBeenCalled();
     expect(page.mainProfiles()).toBe(true);
     expect(data.LoadProfilesByKey).not.toHaveBeenCalled();
@@ -111,7 +117,16 @@ describe('ProfilesPage', () => {
     it.each([
       ['without a filter', 0, [], undefined, []],
       ['with a readiness filter', 2, [], 'PROFILESFILTERS.FILTER2', []],
-      ['with interests', 0, [{ HashtagId: 1, Text: 'tea' }, { HashtagId: 4, Text: 'kayak' }], undefined, ['#tea', '#kayak']],
+      [
+        'with interests',
+        0,
+        [
+          { HashtagId: 1, Text: 'tea' },
+          { HashtagId: 4, Text: 'kayak' },
+        ],
+        undefined,
+        ['#tea', '#kayak'],
+      ],
     ])('%s shows the empty state and, where one is set, the filter', async (_, filter, hashtags, filterText, hashtagTexts) => {
       const page = open(false, filter, hashtags);
       data.main.pageEnded(0);

@@ -14,7 +14,13 @@ import { SafePipe } from './safe.pipe';
   template: `
     @let p = proposal();
     <ion-card class="proposalCover">
-      <dumb-person-header [person]="p" menuLabelKey="COMMONMENU.REPORT" menuClass="proposalMenu" (openAvatar)="OpenAvatar()" (openMenu)="OpenModerationMenu()" />
+      <dumb-person-header
+        [person]="p"
+        menuLabelKey="COMMONMENU.REPORT"
+        menuClass="proposalMenu"
+        (openAvatar)="OpenAvatar()"
+        (openMenu)="OpenModerationMenu()"
+      />
       <ion-card-content>
         <p class="proposalText">
           <span [innerHTML]="(p.Opened ? p.Text : p.TextCut) | safe: 'html'"></span>

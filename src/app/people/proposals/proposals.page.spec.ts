@@ -12,7 +12,11 @@ import { ProposalsPage } from './proposals.page';
 
 describe('ProposalsPage', () => {
   const apps = { TrackView: vi.fn(), HideFeedMenu: vi.fn(), TickApp: vi.fn(), HandleNoConnection: vi.fn(async () => undefined) };
-  const dialogs = { confirm: vi.fn(async () => true), menu: vi.fn(async () => true), askText: vi.fn(async () => 'rude' as string | undefined) };
+  const dialogs = {
+    confirm: vi.fn(async () => true),
+    menu: vi.fn(async () => true),
+    askText: vi.fn(async () => 'rude' as string | undefined),
+  };
   const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   let data: ReturnType<typeof fakeData>;
   let fixture: ComponentFixture<ProposalsPage>;
@@ -92,7 +96,12 @@ describe('ProposalsPage', () => {
     await page.onRejectClicked(proposal);
     expect(data.RejectProposal).toHaveBeenCalledWith(proposal);
     await page.onMenuClicked(proposal);
-    expect(dialogs.askText).toHaveBeenCalledWith('PROPOSALS.REPORTTITLE', 'PROPOSALS.REPORTTEXT', 'reportExplanation', 'PROPOSALS.REPORTINPUTPLACEHOLDER');
+    expect(dialogs.askText).toHaveBeenCalledWith(
+      'PROPOSALS.REPORTTITLE',
+      'PROPOSALS.REPORTTEXT',
+      'reportExplanation',
+      'PROPOSALS.REPORTINPUTPLACEHOLDER',
+    );
     expect(data.ReportProposal).toHaveBeenCalledWith(proposal, 'rude');
     expect(nav.navigateBack).toHaveBeenCalledTimes(1);
   });

@@ -30,7 +30,11 @@ describe('SearchHashtagsBoxComponent', () => {
     vi.clearAllMocks();
     hub = { hashtagsDataReceived$: new Subject(), LoadHashtags: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: HubService, useValue: hub }, { provide: AppsService, useValue: apps }],
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: HubService, useValue: hub },
+        { provide: AppsService, useValue: apps },
+      ],
     });
     TestBed.inject(UserService).platform = platform;
     data = TestBed.inject(ProfilesHashtagsDataService);
@@ -39,7 +43,8 @@ describe('SearchHashtagsBoxComponent', () => {
     box = fixture.debugElement.children[0]!.componentInstance;
   }
 
-  const results = (...ids: number[]) => ids.forEach((id) => hub.hashtagsDataReceived$.next({ addHashtag: true, hashtag: { h: id, x: `tag ${id}` } }));
+  const results = (...ids: number[]) =>
+    ids.forEach((id) => hub.hashtagsDataReceived$.next({ addHashtag: true, hashtag: { h: id, x: `tag ${id}` } }));
   const el = (): HTMLElement => fixture.nativeElement;
 
   it('searches once per new key, never again for the key it searched last', () => {
@@ -87,7 +92,7 @@ describe('SearchHashtagsBoxComponent', () => {
   it.each([
     ['the reset button on iOS hides the keyboard', 'i', true, 1],
     ['the reset button elsewhere leaves it', 'a', true, 0],
-    ['the search bar\'s own clear button leaves it', 'i', false, 0],
+    ["the search bar's own clear button leaves it", 'i', false, 0],
   ])('%s and loads the results for the empty key', (_, platform, tap, hidden) => {
     open(platform);
     box.currentHashtagKey = 'tea';

@@ -24,7 +24,9 @@ export class PeopleDialogsService {
   /** A confirmation with No (cancel role) and Yes, or with the buttons named. */
   async confirm(titleKey: string, textKey: string, cancelKey = 'BTN.NO', confirmKey = 'BTN.YES'): Promise<boolean> {
     let confirmed = false;
-    const alert = await (await overlayController(this.injector, 'alert')).create({
+    const alert = await (
+      await overlayController(this.injector, 'alert')
+    ).create({
       header: this.text(titleKey),
       message: lineBreaksToHtml(this.text(textKey)),
       buttons: [
@@ -40,7 +42,9 @@ export class PeopleDialogsService {
   /** An alert without a header whose only button is the menu's one entry; true when it was tapped. */
   async menu(entryKey: string): Promise<boolean> {
     let chosen = false;
-    const alert = await (await overlayController(this.injector, 'alert')).create({
+    const alert = await (
+      await overlayController(this.injector, 'alert')
+    ).create({
       cssClass: 'noHeaderAlert',
       buttons: [{ text: this.text(entryKey), handler: () => void (chosen = true) }],
     });
@@ -52,7 +56,9 @@ export class PeopleDialogsService {
   /** A question with one text input; Send with the input empty keeps it open. Answers the text as typed. */
   async askText(titleKey: string, textKey: string, inputName: string, placeholderKey: string): Promise<string | undefined> {
     let answer: string | undefined;
-    const alert = await (await overlayController(this.injector, 'alert')).create({
+    const alert = await (
+      await overlayController(this.injector, 'alert')
+    ).create({
       header: this.text(titleKey),
       message: lineBreaksToHtml(this.text(textKey)),
       inputs: [{ name: inputName, type: 'text', placeholder: this.text(placeholderKey) }],

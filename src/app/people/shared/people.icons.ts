@@ -3,8 +3,7 @@
 import { PICTURE_SLOT_ICONS } from '../../core/widgets/shared-icons';
 
 // The icon component reads the markup straight from the address, so it stays unencoded.
-const svg = (body: string): string =>
-  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`;
+const svg = (body: string): string => `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`;
 
 const line = 'fill="none" stroke="currentColor" stroke-width="32" stroke-linecap="round" stroke-linejoin="round"';
 const heart = (x: number, y: number, s: number) =>

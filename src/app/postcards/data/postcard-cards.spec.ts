@@ -1,4 +1,12 @@
-import { BUILT_IN_IMAGES, builtInImagePath, countAfterNavigation, fittedTextSize, nextImage, postcardNumberOf, shownPictureWidth } from './postcard-cards';
+import {
+  BUILT_IN_IMAGES,
+  builtInImagePath,
+  countAfterNavigation,
+  fittedTextSize,
+  nextImage,
+  postcardNumberOf,
+  shownPictureWidth,
+} from './postcard-cards';
 
 /** A random source answering the given values in turn. */
 const sequence = (...values: number[]) => {

@@ -26,7 +26,10 @@ export function getPaletteData(color: unknown): PaletteData {
   return { colorHex: `#${digits.slice(0, 6)}`, transparencyNumber: alpha ? parseInt(alpha, 16) : 255 };
 }
 
-const hex2 = (n: number) => Math.min(255, Math.max(0, Math.round(n) || 0)).toString(16).padStart(2, '0');
+const hex2 = (n: number) =>
+  Math.min(255, Math.max(0, Math.round(n) || 0))
+    .toString(16)
+    .padStart(2, '0');
 
 /**
  * A palette output joined into a dialog colour: rgba(255,0,0,0.5019607843137255) gives
@@ -35,7 +38,11 @@ const hex2 = (n: number) => Math.min(255, Math.max(0, Math.round(n) || 0)).toStr
  */
 export function rgbaToHex(rgba: string): string {
   if (!rgba.startsWith('rgb')) return rgba;
-  const parts = rgba.replace(/^rgba?\(/, '').replace(/\s/g, '').replace(')', '').split(',');
+  const parts = rgba
+    .replace(/^rgba?\(/, '')
+    .replace(/\s/g, '')
+    .replace(')', '')
+    .split(',');
   const [r, g, b] = parts.map(Number);
   const color = `#${hex2(r!)}${hex2(g!)}${hex2(b!)}`;
   return parts.length > 3 ? color + hex2(255 * Number(parts[3])).toUpperCase() : color;

@@ -7,7 +7,9 @@ describe('postcard fonts', () => {
     expect([POSTCARD_FONT_FAMILIES[0], POSTCARD_FONT_FAMILIES[7]]).toEqual(['Calibri', 'Gill Sans']);
     const rules = postcardFontFaceRules('f/');
     for (const family of POSTCARD_FONT_FAMILIES) expect(rules).toContain(`font-family:'${family}'`);
-    expect(rules).toContain("font-family:'Calibri';font-style:normal;font-weight:400;font-display:swap;src:local('Calibri'),url('f/carlito/files/carlito-latin-400-normal.woff2')");
+    expect(rules).toContain(
+      "font-family:'Calibri';font-style:normal;font-weight:400;font-display:swap;src:local('Calibri'),url('f/carlito/files/carlito-latin-400-normal.woff2')",
+    );
     expect(rules).toContain(
       "font-family:'Verdana';font-style:normal;font-weight:400;font-display:swap;src:local('Verdana'),url('f/dejavu-sans/files/dejavu-sans-latin-400-normal.woff2') format('woff2');}",
     );

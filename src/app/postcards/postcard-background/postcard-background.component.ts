@@ -24,7 +24,18 @@ export interface PostcardColorsResult {
 /** The colour of new texts and of the background under them, each with its transparency. */
 @Component({
   selector: 'postcardbackground',
-  imports: [ModalHeaderComponent, PaletteBoxComponent, IonContent, IonSegment, IonSegmentButton, IonLabel, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [
+    ModalHeaderComponent,
+    PaletteBoxComponent,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+  ],
   templateUrl: './postcard-background.component.html',
   styleUrl: './postcard-background.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,7 +77,8 @@ export class PostcardBackgroundComponent implements OnInit {
     const palette = segment === 's1' ? this.palette1 : this.palette2;
     const current = palette();
     const colorHex = split.colorHex.toLowerCase() === current.colorHex.toLowerCase() ? current.colorHex : split.colorHex;
-    const transparencyNumber = split.transparencyNumber === current.transparencyNumber ? current.transparencyNumber : split.transparencyNumber;
+    const transparencyNumber =
+      split.transparencyNumber === current.transparencyNumber ? current.transparencyNumber : split.transparencyNumber;
     if (colorHex !== current.colorHex || transparencyNumber !== current.transparencyNumber) palette.set({ colorHex, transparencyNumber });
   }
 

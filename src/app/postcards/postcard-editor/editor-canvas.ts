@@ -152,7 +152,11 @@ class FabricEditorCanvas implements EditorCanvas {
 
   /** A picture placed by its top-left corner; nothing once the canvas is gone. */
   private async loadImage(address: string): Promise<Fabric.FabricImage | undefined> {
-    const image = await this.fabric.FabricImage.fromURL(address, { crossOrigin: 'anonymous' }, { originX: 'left', originY: 'top', left: 0, top: 0 });
+    const image = await this.fabric.FabricImage.fromURL(
+      address,
+      { crossOrigin: 'anonymous' },
+      { originX: 'left', originY: 'top', left: 0, top: 0 },
+    );
     return this.disposed ? undefined : image;
   }
 }

@@ -92,11 +92,23 @@ describe('stickers', () => {
 
   it.each([
     // the canvas at the top at 360 px wide
-    [{ x: 180, y: 135 }, { left: 0, top: 0, width: 360, height: 270 }, { left: 412, top: 334 }],
+    [
+      { x: 180, y: 135 },
+      { left: 0, top: 0, width: 360, height: 270 },
+      { left: 412, top: 334 },
+    ],
     // scrolled: the canvas starts 135 px above the viewport's top
-    [{ x: 90, y: 67.5 }, { left: 0, top: -135, width: 360, height: 270 }, { left: 156, top: 526 }],
+    [
+      { x: 90, y: 67.5 },
+      { left: 0, top: -135, width: 360, height: 270 },
+      { left: 156, top: 526 },
+    ],
     // drawn at 720 px wide, further down the page than at start
-    [{ x: 720, y: 460 }, { left: 0, top: 100, width: 720, height: 540 }, { left: 924, top: 462 }],
+    [
+      { x: 720, y: 460 },
+      { left: 0, top: 100, width: 720, height: 540 },
+      { left: 924, top: 462 },
+    ],
   ])('puts the centre of a sticker dropped at %j under the point on the canvas %j', (drop, canvas, expected) => {
     const position = stickerPosition(sticker, drop, canvas);
     expect(position.left).toBeCloseTo(expected.left);
@@ -105,12 +117,14 @@ describe('stickers', () => {
 
   it('tells whether a drop point lies on the canvas', () => {
     const canvas = { left: 0, top: 100, width: 360, height: 270 };
-    expect([{ x: 10, y: 110 }, { x: 10, y: 99 }, { x: 361, y: 200 }, { x: 360, y: 370 }].map((p) => isInside(p, canvas))).toEqual([
-      true,
-      false,
-      false,
-      true,
-    ]);
+    expect(
+      [
+        { x: 10, y: 110 },
+        { x: 10, y: 99 },
+        { x: 361, y: 200 },
+        { x: 360, y: 370 },
+      ].map((p) => isInside(p, canvas)),
+    ).toEqual([true, false, false, true]);
   });
 
   it.each([

@@ -60,7 +60,8 @@ class FakeCanvas implements EditorCanvas {
   }
 }
 
-const rect = (left: number, top: number, width: number, height: number) => ({ left, top, width, height, x: left, y: top, right: left + width, bottom: top + height, toJSON: () => ({}) }) as DOMRect;
+const rect = (left: number, top: number, width: number, height: number) =>
+  ({ left, top, width, height, x: left, y: top, right: left + width, bottom: top + height, toJSON: () => ({}) }) as DOMRect;
 
 describe('PostcardEditorPage', () => {
   let canvas: FakeCanvas;
@@ -118,7 +119,12 @@ describe('PostcardEditorPage', () => {
 
   /** The editor as a card opens it; settles once the canvas shows the card. */
   async function open(postcardNumber = 2, postcardText = 'Receive my 5 strong hugs') {
-    const state = TestBed.inject(PostcardPictures).toEditor({ originDataUrl: 'data:image/png;base64,origin', postcardNumber: postcardNumber as 1, imageNumber: 1, postcardText });
+    const state = TestBed.inject(PostcardPictures).toEditor({
+      originDataUrl: 'data:image/png;base64,origin',
+      postcardNumber: postcardNumber as 1,
+      imageNumber: 1,
+      postcardText,
+    });
     router.currentNavigation.set({ extras: { state: structuredClone(state) } });
     const fixture = TestBed.createComponent(PostcardEditorPage);
     fixture.detectChanges();
@@ -139,7 +145,9 @@ describe('PostcardEditorPage', () => {
     const { page, element } = await open(card, text);
     expect(created).toEqual([[element('#c'), 360]]);
     expect(canvas.backgrounds).toEqual([['data:image/png;base64,origin', false]]);
-    expect(canvas.texts).toEqual([[{ text, left: 512, top, fontSize: size, fill: 'white', fontFamily: 'Calibri', backgroundColor: undefined }, true]]);
+    expect(canvas.texts).toEqual([
+      [{ text, left: 512, top, fontSize: size, fill: 'white', fontFamily: 'Calibri', backgroundColor: undefined }, true],
+    ]);
     expect(page.text()).toBe('');
     expect(apps['TrackView'].mock.calls).toEqual([['Postcard Editor']]);
   });
@@ -176,14 +184,22 @@ describe('PostcardEditorPage', () => {
 
   it('hands the colours back to the dialog next time and recolours only one selected text box', async () => {
     const { page } = await open();
-    dialogResults.push({ fontColor: '#00ff00FF', backgroundColor: '#00000080' }, { fontColor: '', backgroundColor: '#000000FF' }, undefined);
+    dialogResults.push(
+      { fontColor: '#00ff00FF', backgroundColor: '#00000080' },
+      { fontColor: '', backgroundColor: '#000000FF' },
+      undefined,
+    );
     canvas.selected = 1;
     await page.ChangeColor();
     canvas.selected = 3;
     await page.ChangeColor();
     await page.ChangeColor();
 
-    expect(dialogs.map((dialog) => dialog.componentProps)).toEqual([{}, { fontColor: '#00ff00FF', backgroundColor: '#00000080' }, { fontColor: '#00ff00FF', backgroundColor: '#00000080' }]);
+    expect(dialogs.map((dialog) => dialog.componentProps)).toEqual([
+      {},
+      { fontColor: '#00ff00FF', backgroundColor: '#00000080' },
+      { fontColor: '#00ff00FF', backgroundColor: '#00000080' },
+    ]);
     expect(canvas.recoloured).toEqual([['#00ff00FF', '#00000080']]);
     expect([page.fontColor, page.backgroundColor]).toEqual(['#00ff00FF', '#00000080']);
   });
@@ -208,7 +224,8 @@ describe('PostcardEditorPage', () => {
     const [first, second] = page.stickers();
 
     await page.SelectSticker(first!);
-    const drop = (x: number, y: number) => ({ dropPoint: { x, y }, item: { data: second } }) as unknown as CdkDragDrop<unknown, unknown, string>;
+    const drop = (x: number, y: number) =>
+      ({ dropPoint: { x, y }, item: { data: second } }) as unknown as CdkDragDrop<unknown, unknown, string>;
     page.onDragElement(drop(180, 135));
     page.onDragElement(drop(180, 420));
     await vi.waitFor(() => expect(canvas.stickers).toHaveLength(2));
@@ -263,12 +280,20 @@ describe('PostcardEditorPage', () => {
     await page.ApplyImage();
     const [[path, { state }]] = nav.navigateBack.mock.calls;
     expect(path).toBe('/postcard');
-    expect(TestBed.inject(PostcardPictures).editedState(structuredClone(state), 3)).toEqual({ dataUrl: 'data:image/png;base64,card', postcardNumber: 3 });
+    expect(TestBed.inject(PostcardPictures).editedState(structuredClone(state), 3)).toEqual({
+      dataUrl: 'data:image/png;base64,card',
+      postcardNumber: 3,
+    });
     expect(apps['StopSpinner']).toHaveBeenCalledWith('spinner');
   });
 
   it.each([
-    ['a tainted canvas', () => { throw new DOMException('Tainted canvases may not be exported.', 'SecurityError'); }],
+    [
+      'a tainted canvas',
+      () => {
+        throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
+      },
+    ],
     ['an empty export', () => 'data:,'],
   ])('stays in the editor with an alert after %s', async (_case, png) => {
     const { page } = await open();

@@ -42,7 +42,11 @@ describe('PostcardPage', () => {
   let dialogs: { ShowTwoButtonAlert: ReturnType<typeof vi.fn> };
   let basic: { GetGirlAdRemoval: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let router: { events: Subject<unknown>; currentNavigation: ReturnType<typeof signal>; lastSuccessfulNavigation: ReturnType<typeof signal> };
+  let router: {
+    events: Subject<unknown>;
+    currentNavigation: ReturnType<typeof signal>;
+    lastSuccessfulNavigation: ReturnType<typeof signal>;
+  };
   let user: UserService;
 
   beforeEach(() => {
@@ -84,7 +88,13 @@ describe('PostcardPage', () => {
           useValue: {
             drawTextOnImage: (source: string, text: string, size: number) =>
               new Promise<DrawnCard>((resolve, reject) =>
-                drawings.push({ source, text, size, end: (card = drawn(source)) => resolve(card), fail: () => reject(new Error('no picture')) }),
+                drawings.push({
+                  source,
+                  text,
+                  size,
+                  end: (card = drawn(source)) => resolve(card),
+                  fail: () => reject(new Error('no picture')),
+                }),
               ),
           },
         },
@@ -102,7 +112,9 @@ describe('PostcardPage', () => {
     const fixture = TestBed.createComponent(PostcardPage);
     fixture.detectChanges();
     await vi.waitFor(() => expect(drawings).toHaveLength(3));
-    const cards = fixture.debugElement.queryAll(By.directive(PostcardBoxComponent)).map((node) => node.componentInstance as PostcardBoxComponent);
+    const cards = fixture.debugElement
+      .queryAll(By.directive(PostcardBoxComponent))
+      .map((node) => node.componentInstance as PostcardBoxComponent);
     return { fixture, page: fixture.componentInstance, cards };
   }
 
@@ -145,7 +157,10 @@ describe('PostcardPage', () => {
     first.end();
     await flush();
 
-    expect([kisses.imageSrc(), kisses.originDataUrl]).toEqual(['card of assets/img/postcard/kiss/2.jpg', 'origin of assets/img/postcard/kiss/2.jpg']);
+    expect([kisses.imageSrc(), kisses.originDataUrl]).toEqual([
+      'card of assets/img/postcard/kiss/2.jpg',
+      'origin of assets/img/postcard/kiss/2.jpg',
+    ]);
   });
 
   it('puts an own photo on the card at once, fitted, and a reload begun meanwhile wins over it', async () => {
@@ -197,7 +212,10 @@ describe('PostcardPage', () => {
     apps['StoreImageToDocuments'].mockRejectedValueOnce(new Error('disk full'));
     await cards[0]!.StorePostcard();
 
-    expect(apps['StoreImageToDocuments'].mock.calls).toEqual([['card of assets/img/postcard/kiss/1.jpg'], ['card of assets/img/postcard/kiss/1.jpg']]);
+    expect(apps['StoreImageToDocuments'].mock.calls).toEqual([
+      ['card of assets/img/postcard/kiss/1.jpg'],
+      ['card of assets/img/postcard/kiss/1.jpg'],
+    ]);
     expect(apps['ShowAlertWithPre'].mock.calls).toEqual([['POSTCARD.ALERTPOSTCARDSTORED'], ['POSTCARD.ALERTPOSTCARDNOTSTORED']]);
     expect(apps['StopSpinner']).toHaveBeenCalledTimes(2);
   });

@@ -9,7 +9,8 @@ import { CountdownParts, ELAPSED, TICK_MS, countdownParts, countdownTarget } fro
 @Component({
   selector: 'dumb-countdown-lite-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<span class="timerCount">{{ minutes() }}</span>:<span class="timerCount">{{ seconds() }}</span>`,
+  template: `<span class="timerCount">{{ minutes() }}</span
+    >:<span class="timerCount">{{ seconds() }}</span>`,
   styles: `
     :host {
       display: inline-block;
