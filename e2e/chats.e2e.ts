@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { freshApp, preferenceKey } from './support/app';
+import { freshApp } from './support/app';
+import { agreedStorage, giveNickname, openChatBySearch } from './support/community';
 import { control } from './support/control';
 import { solidPng } from './support/png';
 
@@ -25,30 +26,12 @@ test.afterEach(() => expect(pageErrors).toEqual([]));
 
 /** An agreed user with a nickname, in a context of their own; the one-time offers count as shown. */
 async function person(browser: Browser, device: string, nickname: string): Promise<Page> {
-  await control(`/devices/${encodeURIComponent(device)}`, { method: 'PUT', body: JSON.stringify({ initialData: { v: 2, n: nickname } }) });
+  await giveNickname(device, nickname);
   const page = await (await browser.newContext()).newPage();
   page.on('pageerror', (error) => pageErrors.push(`${nickname}: ${error.message}`));
-  await freshApp(page, {
-    storage: {
-      [preferenceKey('agreed')]: 'true',
-      [preferenceKey('deviceid')]: device,
-      [preferenceKey('votingShown')]: 'true',
-      [preferenceKey('howToTempRemoveAd')]: 'true',
-    },
-  });
+  await freshApp(page, { storage: agreedStorage(device) });
   await expect(page.locator('page-main')).toBeVisible();
   return page;
-}
-
-/** From the home screen through the chat search into the room. */
-async function openRoom(page: Page, title: string): Promise<void> {
-  await page.locator('#chatBtnId').click();
-  const chats = page.locator('page-groupchats');
-  await expect(chats).toBeVisible();
-  await chats.locator('#searchChatsBtnId').click();
-  await chats.locator('ion-searchbar input').fill(title);
-  await chats.locator('page-groupchatcover', { hasText: title }).click();
-  await expect(page.locator('page-groupmessages .chatTitle')).toHaveText(title);
 }
 
 const cards = (page: Page): Locator => page.locator('page-groupmessages page-groupmessagecover');
@@ -76,8 +59,8 @@ test('two people talk: text with a vote, a reply and a photo arrive once and in 
   const [annaDevice, bobDevice] = [`e2e-chat-anna-${stamp}`, `e2e-chat-bob-${stamp}`];
   const anna = await person(browser, annaDevice, 'Anna');
   const bob = await person(browser, bobDevice, 'Bob');
-  await openRoom(anna, title);
-  await openRoom(bob, title);
+  await openChatBySearch(anna, title);
+  await openChatBySearch(bob, title);
   await expectEnd(bob, ['Who is here?']);
 
   // a text with a vote
@@ -140,7 +123,7 @@ test('a long history loads page by page when the reader scrolls up, without dupl
     all.map((text, i) => ({ nickname: i % 3 ? 'Mia' : 'Leo', text })),
   );
   const page = await person(browser, `e2e-chat-history-${stamp}`, 'Cleo');
-  await openRoom(page, title);
+  await openChatBySearch(page, title);
   await expectEnd(page, all.slice(-20));
   await expect(cards(page)).toHaveCount(20);
 
@@ -171,7 +154,7 @@ test('a long chat keeps every message while drawing only the cards near the view
     all.map((text, i) => ({ nickname: i % 3 ? 'Mia' : 'Leo', text })),
   );
   const page = await person(browser, `e2e-chat-long-${stamp}`, 'Cleo');
-  await openRoom(page, title);
+  await openChatBySearch(page, title);
   await expectEnd(page, all.slice(-20));
   const content = page.locator('page-groupmessages ion-content');
   const more = page.locator('page-groupmessages .moreMessages');

@@ -1,6 +1,8 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { freshApp, preferenceKey } from './support/app';
+import { freshApp } from './support/app';
+import { agreedStorage, giveNickname, openChatBySearch } from './support/community';
 import { control } from './support/control';
+import { findWith, openSearch } from './support/dating';
 
 // A long text in a chat's composer: the field stops growing and scrolls inside, and its
 // buttons stay in the bar at the foot of the screen, where a tap reaches them.
@@ -9,16 +11,6 @@ const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `word${i} `.repeat(5))
   .join('')
   .slice(0, 1800);
 const PHONE = { width: 390, height: 760 };
-
-function agreed(device: string, extra: Record<string, string> = {}): Record<string, string> {
-  return {
-    [preferenceKey('agreed')]: 'true',
-    [preferenceKey('deviceid')]: device,
-    [preferenceKey('votingShown')]: 'true',
-    [preferenceKey('howToTempRemoveAd')]: 'true',
-    ...extra,
-  };
-}
 
 /** Types the long text and checks the field, the bar and what a tap on each button reaches. */
 async function expectBoundedComposer(footer: Locator, field: Locator, buttons: Locator[]): Promise<void> {
@@ -61,16 +53,11 @@ test('a chat: 1,800 characters keep the composer at about five lines, and send s
   });
   await control(`/chats/${id}/messages`, { method: 'POST', body: JSON.stringify({ messages: [{ nickname: 'Mia', text: 'Hello' }] }) });
   const device = `e2e-composer-${stamp}`;
-  await control(`/devices/${encodeURIComponent(device)}`, { method: 'PUT', body: JSON.stringify({ initialData: { v: 2, n: 'Lena' } }) });
+  await giveNickname(device, 'Lena');
   const page = await (await browser.newContext({ viewport: PHONE })).newPage();
-  await freshApp(page, { storage: agreed(device) });
-  await page.locator('#chatBtnId').click();
-  const chats = page.locator('page-groupchats');
-  await chats.locator('#searchChatsBtnId').click();
-  await chats.locator('ion-searchbar input').fill(title);
-  await chats.locator('page-groupchatcover', { hasText: title }).click();
+  await freshApp(page, { storage: agreedStorage(device) });
+  await openChatBySearch(page, title);
   const chat = page.locator('page-groupmessages');
-  await expect(chat.locator('.chatTitle')).toHaveText(title);
 
   const send = chat.locator('ion-button.send');
   await expectBoundedComposer(chat.locator('ion-footer'), chat.locator('.composerText textarea'), [
@@ -95,27 +82,8 @@ test('the private chat: the same long text keeps its composer at about five line
   });
   const page = await (await browser.newContext({ viewport: PHONE })).newPage();
   try {
-    await freshApp(page, {
-      storage: agreed(device, { [preferenceKey('datingSuggestionShown')]: 'true', [preferenceKey('datingPushPromptShown')]: 'true' }),
-    });
-    await expect(page.locator('page-main')).toBeVisible();
-    await expect
-      .poll(
-        async () =>
-          (await control<{ hub: string; device: string }[]>('/connections')).some((c) => c.device === device && c.hub === 'speedDating'),
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    await page.locator('#menuBtnId').click();
-    await page.locator('ion-menu ion-item', { hasText: 'Speed Dating' }).click();
-    const form = page.locator('page-randomchat .search-form');
-    await form.locator('.my-gender ion-button').getByText('Female', { exact: true }).click();
-    await form.locator('.my-age ion-button').getByText('20 and under', { exact: true }).click();
-    await form.locator('.searching-gender ion-button').getByText('Female', { exact: true }).click();
-    await form.locator('.searching-age ion-button').getByText('20 and under', { exact: true }).click();
-    await form.locator('.searching-loc ion-button').getByText('Global', { exact: true }).click();
-    await form.locator('ion-textarea.welcome-text textarea').fill('Testing a long message');
-    await form.locator('ion-button.find').click();
+    await openSearch(page, device);
+    await findWith(page, { gender: 'Female', age: '20 and under' }, { gender: 'Female', age: '20 and under' }, 'Testing a long message');
     await expect(page.locator('.candidate .welcome')).toHaveText('A scripted stranger');
     await page.locator('ion-button.request').click();
     const chat = page.locator('page-randommessages');

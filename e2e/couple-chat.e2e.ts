@@ -1,6 +1,7 @@
 import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { freshApp, openRoute, preferenceKey } from './support/app';
+import { freshApp, openRoute } from './support/app';
+import { agreedStorage, giveNickname } from './support/community';
 import { control } from './support/control';
 import { pngFile } from './support/png';
 
@@ -17,16 +18,9 @@ type ChatPayload = Record<string, unknown>;
 
 /** An agreed user with a profile (a nickname in the initial data), connected to the community hub. */
 async function person(browser: Browser, device: string, nickname: string): Promise<Page> {
-  await control(`/devices/${encodeURIComponent(device)}`, { method: 'PUT', body: JSON.stringify({ initialData: { v: 2, n: nickname } }) });
+  await giveNickname(device, nickname);
   const page = await (await browser.newContext()).newPage();
-  await freshApp(page, {
-    storage: {
-      [preferenceKey('agreed')]: 'true',
-      [preferenceKey('deviceid')]: device,
-      [preferenceKey('votingShown')]: 'true',
-      [preferenceKey('howToTempRemoveAd')]: 'true',
-    },
-  });
+  await freshApp(page, { storage: agreedStorage(device) });
   await expect(page.locator('page-main')).toBeVisible();
   await expect
     .poll(async () =>

@@ -1,84 +1,10 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { freshApp, preferenceKey, pressHardwareBackUntilVisible } from './support/app';
+import { expect, test } from '@playwright/test';
+import { pressHardwareBackUntilVisible } from './support/app';
 import { control } from './support/control';
+import { findWith, newDevice, openSearch, privateChat } from './support/dating';
 
 // Each test searches in age bands of its own, so that tests running side by side never meet.
-interface Person {
-  gender: 'Female' | 'Male';
-  age: string;
-  wants: 'Female' | 'Male';
-  wantsAge: string;
-  welcome: string;
-}
-
-function storage(device: string): Record<string, string> {
-  return {
-    [preferenceKey('agreed')]: 'true',
-    [preferenceKey('deviceid')]: device,
-    [preferenceKey('votingShown')]: 'true',
-    // the first-open tip and the push question were answered before
-    [preferenceKey('datingSuggestionShown')]: 'true',
-    [preferenceKey('datingPushPromptShown')]: 'true',
-  };
-}
-
 const deviceFor = (name: string) => `e2e-dating-${name}-${Date.now()}`;
-
-async function speedDatingConnected(device: string): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        (await control<{ hub: string; device: string }[]>('/connections')).some((c) => c.device === device && c.hub === 'speedDating'),
-      {
-        timeout: 20_000,
-      },
-    )
-    .toBe(true);
-}
-
-/** Opens the app as the device, then the search from the side menu. */
-async function openSearch(page: Page, device: string): Promise<void> {
-  await freshApp(page, { storage: storage(device) });
-  await expect(page.locator('page-main')).toBeVisible();
-  await speedDatingConnected(device);
-  await page.locator('#menuBtnId').click();
-  await page.locator('ion-menu ion-item', { hasText: 'Speed Dating' }).click();
-  await expect(page.locator('page-randomchat .search-form')).toBeVisible();
-}
-
-async function findWith(page: Page, person: Person): Promise<void> {
-  const form = page.locator('page-randomchat .search-form');
-  await form.locator('.my-gender ion-button').getByText(person.gender, { exact: true }).click();
-  await form.locator('.my-age ion-button').getByText(person.age, { exact: true }).click();
-  await form.locator('.searching-gender ion-button').getByText(person.wants, { exact: true }).click();
-  await form.locator('.searching-age ion-button').getByText(person.wantsAge, { exact: true }).click();
-  await form.locator('.searching-loc ion-button').getByText('Global', { exact: true }).click();
-  await form.locator('ion-textarea.welcome-text textarea').fill(person.welcome);
-  await form.locator('ion-button.find').click();
-  await expect(page.locator('page-randomchat .search-mode')).toBeVisible();
-}
-
-/** A browser profile of its own; `problems` collects page errors and policy reports. */
-async function newDevice(browser: Browser) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) problems.push(message.text());
-  });
-  return { context, page, problems };
-}
-
-function composer(page: Page) {
-  const chat = page.locator('page-randommessages');
-  return {
-    chat,
-    field: chat.locator('ion-textarea.message-field textarea'),
-    send: chat.locator('ion-button.send'),
-    bubbles: chat.locator('page-randommessagecover .bubble'),
-  };
-}
 
 test.describe('speed dating against the stand-in server', () => {
   test('two devices find each other, ask to chat, talk with typing shown, and one leaves', async ({ browser }) => {
@@ -86,15 +12,9 @@ test.describe('speed dating against the stand-in server', () => {
     const [annaId, benId] = [deviceFor('anna'), deviceFor('ben')];
     try {
       await Promise.all([openSearch(anna.page, annaId), openSearch(ben.page, benId)]);
-      await findWith(anna.page, {
-        gender: 'Female',
-        age: '21-28',
-        wants: 'Male',
-        wantsAge: '29-35',
-        welcome: 'Hi, I am Anna from the test',
-      });
+      await findWith(anna.page, { gender: 'Female', age: '21-28' }, { gender: 'Male', age: '29-35' }, 'Hi, I am Anna from the test');
       await expect(anna.page.locator('.searching-label')).toHaveText('Looking for a partner...');
-      await findWith(ben.page, { gender: 'Male', age: '29-35', wants: 'Female', wantsAge: '21-28', welcome: 'Hello, Ben <b>here</b>' });
+      await findWith(ben.page, { gender: 'Male', age: '29-35' }, { gender: 'Female', age: '21-28' }, 'Hello, Ben <b>here</b>');
 
       // each sees the other's card, the welcome text as plain text
       await expect(anna.page.locator('.candidate .identity')).toHaveText('Guy, 29-35');
@@ -104,8 +24,8 @@ test.describe('speed dating against the stand-in server', () => {
 
       // Anna asks first and waits; Ben sees her asking, asks too, and the chat opens for both
       await anna.page.locator('ion-button.request').click();
-      const a = composer(anna.page);
-      const b = composer(ben.page);
+      const a = privateChat(anna.page);
+      const b = privateChat(ben.page);
       await expect(a.chat.locator('.awaiting')).toBeVisible();
       await expect(a.send).toHaveAttribute('disabled', /.*/);
       await expect(ben.page.locator('.candidate .status-icon')).toHaveAttribute('name', 'vastel-dating-happy');
@@ -160,17 +80,11 @@ test.describe('speed dating against the stand-in server', () => {
     });
     try {
       await openSearch(page, device);
-      await findWith(page, {
-        gender: 'Male',
-        age: '46 and over',
-        wants: 'Male',
-        wantsAge: '46 and over',
-        welcome: 'Trying this out alone',
-      });
+      await findWith(page, { gender: 'Male', age: '46 and over' }, { gender: 'Male', age: '46 and over' }, 'Trying this out alone');
       await expect(page.locator('.candidate .welcome')).toHaveText('Scripted and friendly');
       await expect(page.locator('.candidate .status-icon')).toHaveAttribute('name', 'vastel-dating-happy');
       await page.locator('ion-button.request').click();
-      const me = composer(page);
+      const me = privateChat(page);
       await me.field.fill('Hello stranger');
       await me.send.click();
       await expect(me.bubbles).toHaveText(['Hello stranger', 'Nice to meet you too']);
@@ -182,13 +96,7 @@ test.describe('speed dating against the stand-in server', () => {
   test('the system back button ends a running search as the header one does', async ({ page }) => {
     const device = deviceFor('back');
     await openSearch(page, device);
-    await findWith(page, {
-      gender: 'Female',
-      age: '36-45',
-      wants: 'Female',
-      wantsAge: '20 and under',
-      welcome: 'Nobody will match this one',
-    });
+    await findWith(page, { gender: 'Female', age: '36-45' }, { gender: 'Female', age: '20 and under' }, 'Nobody will match this one');
     await expect.poll(async () => (await control<{ searching: string[] }>('/dating')).searching).toContain(device);
     await pressHardwareBackUntilVisible(page, page.locator('page-main'));
     await expect.poll(async () => (await control<{ searching: string[] }>('/dating')).searching).not.toContain(device);

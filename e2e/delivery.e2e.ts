@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { freshApp, preferenceKey } from './support/app';
+import { freshApp } from './support/app';
+import { agreedStorage, giveNickname, openChatBySearch } from './support/community';
 import { control } from './support/control';
 import { COMPLETION, HubFaults, INVOCATION, type HubRecord } from './support/hub-faults';
 
@@ -30,23 +31,11 @@ async function enterRoom(page: Page, name: string, stamp: string): Promise<Room>
   // a chat with a message shows its title in the list
   await control(`/chats/${chatId}/messages`, json({ nickname: 'Mia', text: 'Welcome' }));
   const device = `e2e-delivery-${name}-${stamp}`;
-  await control(`/devices/${encodeURIComponent(device)}`, { method: 'PUT', body: JSON.stringify({ initialData: { v: 2, n: 'Anna' } }) });
+  await giveNickname(device, 'Anna');
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const faults = await HubFaults.install(page, '/c');
-  await freshApp(page, {
-    storage: {
-      [preferenceKey('agreed')]: 'true',
-      [preferenceKey('deviceid')]: device,
-      [preferenceKey('votingShown')]: 'true',
-      [preferenceKey('howToTempRemoveAd')]: 'true',
-    },
-  });
-  await page.locator('#chatBtnId').click();
-  const chats = page.locator('page-groupchats');
-  await chats.locator('#searchChatsBtnId').click();
-  await chats.locator('ion-searchbar input').fill(title);
-  await chats.locator('page-groupchatcover', { hasText: title }).click();
-  await expect(page.locator('page-groupmessages .chatTitle')).toHaveText(title);
+  await freshApp(page, { storage: agreedStorage(device) });
+  await openChatBySearch(page, title);
   await expect(card(page, 'Welcome')).toHaveCount(1);
   return { page, faults, chatId };
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshApp, preferenceKey } from './support/app';
+import { agreedStorage } from './support/community';
 import { control } from './support/control';
 
 // Two people on two phones against the stand-in server: profiles, a couple chat, the
@@ -12,14 +13,9 @@ const interest = `kayak${run}`;
 
 async function openAgreed(page: Page, device: string): Promise<void> {
   await freshApp(page, {
-    storage: {
-      [preferenceKey('agreed')]: 'true',
-      [preferenceKey('deviceid')]: device,
-      // the rating offer and the ad tip count as shown, so that nothing opens over the steps
-      [preferenceKey('votingShown')]: 'true',
-      [preferenceKey('howToTempRemoveAd')]: 'true',
+    storage: agreedStorage(device, {
       [preferenceKey('relationshipStartDateInMillisecondsUtc')]: String(Date.now() - 90 * 24 * 3600 * 1000),
-    },
+    }),
   });
   // the menu's profile line is there once the community's first data is in
   await expect(page.locator('ion-menu .menuRole')).toHaveText('Create your profile');

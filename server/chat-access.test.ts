@@ -2,23 +2,9 @@
 // alone; reading, following, votes and typing all go by it, and typing goes under the sender's own nickname.
 import type { HubConnection } from '@microsoft/signalr';
 import { describe, expect, it } from 'vitest';
-import { nextEvent, useStandInServer } from './test-support.ts';
+import { heard, nextEvent, useStandInServer } from './test-support.ts';
 
 const server = useStandInServer();
-
-async function device(id: string, nickname?: string): Promise<HubConnection> {
-  if (nickname) await server.control('PUT', `/devices/${id}`, { initialData: { n: nickname } });
-  const connection = server.hub(`/c?d=${id}&l=en`);
-  await connection.start();
-  return connection;
-}
-
-/** Every call of the event the connection hears from now on. */
-function heard(connection: HubConnection, event: string): unknown[][] {
-  const calls: unknown[][] = [];
-  connection.on(event, (...args: unknown[]) => calls.push(args));
-  return calls;
-}
 
 /**
  * Calls a method and waits for its completion: whatever it made the server send to any
@@ -51,8 +37,8 @@ async function ownList(connection: HubConnection): Promise<number[]> {
 
 /** Anna's couple chat, paired with Tom, with one vote message; visible to followers or not. */
 async function pairedChat(visible: boolean) {
-  const anna = await device('anna', 'Anna');
-  const tom = await device('tom', 'Tom');
+  const anna = await server.device('anna', 'Anna');
+  const tom = await server.device('tom', 'Tom');
   const created = nextEvent(anna, 'groupChatCreated');
   await call(anna, 'SendGroupChat', { t: 'Anna & Tom', x: 'Our own little chat', o: 2 });
   const [chatId] = (await created) as [number];
@@ -70,7 +56,7 @@ describe('a couple chat and its followers', () => {
     ['visible to followers', true],
   ])('%s: others read, follow and vote in it only when it is visible', async (_, visible) => {
     const { anna, chatId, messageId } = await pairedChat(visible);
-    const eve = await device('eve', 'Eve');
+    const eve = await server.device('eve', 'Eve');
 
     const page = await history(eve, chatId);
     expect(page === 'none' ? 'none' : page.map((message) => message['t'])).toEqual(visible ? ['Cinema or picnic?'] : 'none');
@@ -85,7 +71,7 @@ describe('a couple chat and its followers', () => {
 
   it('a follower loses a chat its owners hide: no list entry, no history, no live messages', async () => {
     const { anna, chatId } = await pairedChat(true);
-    const eve = await device('eve', 'Eve');
+    const eve = await server.device('eve', 'Eve');
     expect(await history(eve, chatId)).not.toBe('none');
     const eveHears = heard(eve, 'addGroupMessage');
 
@@ -105,8 +91,8 @@ describe('typing', () => {
     const tomHears = heard(tom, 'addGroupMessageTypingStatus');
 
     // an outsider who knows the id, and a device with the chat open but no nickname, pass on nothing
-    await call(await device('eve', 'Eve'), 'SendGroupMessageTypingStatus', chatId, 'Anna');
-    await call(await device('nameless'), 'SendGroupMessageTypingStatus', chatId, 'Anna');
+    await call(await server.device('eve', 'Eve'), 'SendGroupMessageTypingStatus', chatId, 'Anna');
+    await call(await server.device('nameless'), 'SendGroupMessageTypingStatus', chatId, 'Anna');
     // an owner's typing goes out under the owner's nickname, whatever name came with it
     await call(anna, 'SendGroupMessageTypingStatus', chatId, 'Someone else');
     await call(tom, 'SetPushToken', 'barrier', 'a');
@@ -116,7 +102,7 @@ describe('typing', () => {
   it('in a collective chat reaches the others who have it open', async () => {
     const { json: chats } = await server.control('GET', '/chats');
     const corner = chats.find((chat: { title: string }) => chat.title === "Couples' corner").id as number;
-    const [mia, leo] = [await device('mia', 'Mia'), await device('leo', 'Leo')];
+    const [mia, leo] = [await server.device('mia', 'Mia'), await server.device('leo', 'Leo')];
     await history(leo, corner);
     const leoHears = heard(leo, 'addGroupMessageTypingStatus');
     await call(mia, 'SendGroupMessageTypingStatus', corner, 'Mia');

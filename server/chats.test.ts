@@ -23,12 +23,8 @@ function record(connection: HubConnection, event: string): unknown[][] {
   return heard;
 }
 
-async function member(device: string, nickname: string): Promise<HubConnection> {
-  await server.control('PUT', `/devices/${device}`, { initialData: { n: nickname, pg: `${nickname}-pic` } });
-  const connection = server.hub(`/c?d=${device}&l=en`);
-  await connection.start();
-  return connection;
-}
+/** A member with a profile and a picture. */
+const member = (device: string, nickname: string) => server.device(device, nickname, { pg: `${nickname}-pic` });
 
 /** Loads a chat list and answers the chats (payloads) and the end event's arguments. */
 async function chatList(connection: HubConnection, query: object, offset = 0): Promise<{ chats: any[]; end: unknown[] }> {

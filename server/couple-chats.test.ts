@@ -1,23 +1,8 @@
 import type { HubConnection } from '@microsoft/signalr';
 import { describe, expect, it, vi } from 'vitest';
-import { nextEvent, useStandInServer } from './test-support.ts';
+import { heard, nextEvent, useStandInServer } from './test-support.ts';
 
 const server = useStandInServer();
-
-/** A connected device; with a nickname it has a profile. */
-async function device(id: string, nickname?: string, extra: object = {}): Promise<HubConnection> {
-  if (nickname) await server.control('PUT', `/devices/${id}`, { initialData: { n: nickname, ...extra } });
-  const connection = server.hub(`/c?d=${id}&l=en`);
-  await connection.start();
-  return connection;
-}
-
-/** Everything the connection hears of an event from now on. */
-function heard(connection: HubConnection, event: string): unknown[][] {
-  const calls: unknown[][] = [];
-  connection.on(event, (...args: unknown[]) => calls.push(args));
-  return calls;
-}
 
 /** The chat as the device sees it in its own list, or undefined when it is not listed. */
 async function ownListed(connection: HubConnection, chatId: number): Promise<Record<string, unknown> | undefined> {
@@ -46,7 +31,7 @@ const PAYLOAD = { t: 'Anna & Tom', x: 'Our own little chat', o: 2 };
 
 describe('creating and editing the couple chat', () => {
   it('creates the chat waiting for a partner, known to the initial data and listed as the own chat', async () => {
-    const anna = await device('d1', 'Anna');
+    const anna = await server.device('d1', 'Anna');
     const chatId = await create(anna, { ...PAYLOAD, t: '  Anna & Tom ', pg: 'pic-1' });
     expect((await server.control('GET', '/devices/d1')).json.initialData).toMatchObject({ n: 'Anna', g: chatId });
     expect(await ownListed(anna, chatId)).toMatchObject({ m: 0, n: 0, a: 0, t: 'Anna & Tom', x: 'Our own little chat', pg: 'pic-1', o: 2 });
@@ -65,8 +50,8 @@ describe('creating and editing the couple chat', () => {
     ['a seeded chat’s title behind zero-width spaces', '\u200BDate\u200B ideas'],
     ['a seeded chat’s title in full-width letters with a right-to-left override', '\u202E\uFF24ate ideas'],
   ])('answers a taken title for %s', async (_, title) => {
-    const tom = await device('d2', 'Tom');
-    await create(await device('d1', 'Anna'), PAYLOAD);
+    const tom = await server.device('d2', 'Tom');
+    await create(await server.device('d1', 'Anna'), PAYLOAD);
     const taken = nextEvent(tom, 'groupChatTitleIsAlreadyTaken');
     await tom.send('SendGroupChat', { ...PAYLOAD, t: title });
     await taken;
@@ -78,19 +63,19 @@ describe('creating and editing the couple chat', () => {
     ['with an unknown proposal access', 'Anna', { ...PAYLOAD, o: 7 }, /access/],
     ['without a name', 'Anna', { ...PAYLOAD, t: '   ' }, /name/],
   ])('refuses a chat %s', async (_, nickname, payload, reason) => {
-    const connection = await device('d1', nickname);
+    const connection = await server.device('d1', nickname);
     await expect(connection.invoke('SendGroupChat', payload)).rejects.toThrow(reason);
     expect((await server.control('GET', '/chats')).json).toHaveLength(3);
   });
 
   it('keeps one couple chat per owner', async () => {
-    const anna = await device('d1', 'Anna');
+    const anna = await server.device('d1', 'Anna');
     await create(anna, PAYLOAD);
     await expect(anna.invoke('SendGroupChat', { ...PAYLOAD, t: 'Second chat' })).rejects.toThrow(/already/);
   });
 
   it('edits the waiting chat: its own title is not taken, access counts, visibility waits for the partner, the picture goes', async () => {
-    const anna = await device('d1', 'Anna');
+    const anna = await server.device('d1', 'Anna');
     const chatId = await create(anna, { ...PAYLOAD, pg: 'pic-1' });
     const saved = nextEvent(anna, 'groupChatSaved');
     await anna.send('EditGroupChat', chatId, { t: 'ANNA & TOM', x: 'A new description', o: 1, v: true });
@@ -99,7 +84,7 @@ describe('creating and editing the couple chat', () => {
     expect(listed).toMatchObject({ t: 'ANNA & TOM', x: 'A new description', o: 1, n: 0 });
     expect([listed!['pg'], listed!['v']]).toEqual([undefined, undefined]);
 
-    const other = await device('d2', 'Tom');
+    const other = await server.device('d2', 'Tom');
     await expect(other.invoke('EditGroupChat', chatId, PAYLOAD)).rejects.toThrow(/not a chat of the caller/);
     const taken = nextEvent(anna, 'groupChatTitleIsAlreadyTaken');
     await anna.send('EditGroupChat', chatId, { ...PAYLOAD, t: "Couples' corner" });
@@ -109,9 +94,9 @@ describe('creating and editing the couple chat', () => {
 
 describe('pairing the couple chat', () => {
   it('makes the partner an owner who sees the paired chat, tells both, and the chat takes no more proposals', async () => {
-    const anna = await device('d1', 'Anna');
+    const anna = await server.device('d1', 'Anna');
     const chatId = await create(anna, PAYLOAD);
-    const tom = await device('d2', 'Tom');
+    const tom = await server.device('d2', 'Tom');
     const [annaHears, tomHears, tomInitial] = [
       heard(anna, 'proposalApproved'),
       heard(tom, 'proposalApproved'),
@@ -140,9 +125,9 @@ describe('pairing the couple chat', () => {
   });
 
   it('a deleted couple chat is no longer the partner’s own chat', async () => {
-    const anna = await device('d1', 'Anna');
+    const anna = await server.device('d1', 'Anna');
     const chatId = await create(anna, PAYLOAD);
-    const tom = await device('d2', 'Tom');
+    const tom = await server.device('d2', 'Tom');
     await server.control('POST', `/chats/${chatId}/partner`, { device: 'd2' });
     const tomInitial = heard(tom, 'initialDataLoaded');
     await anna.send('DeleteGroupChat', chatId);
@@ -151,9 +136,9 @@ describe('pairing the couple chat', () => {
   });
 
   it('leaves a partner’s own couple chat in the initial data', async () => {
-    const tom = await device('d2', 'Tom');
+    const tom = await server.device('d2', 'Tom');
     const tomsChat = await create(tom, { ...PAYLOAD, t: 'Tom waits' });
-    const chatId = await create(await device('d1', 'Anna'), PAYLOAD);
+    const chatId = await create(await server.device('d1', 'Anna'), PAYLOAD);
     const tomInitial = heard(tom, 'initialDataLoaded');
     expect((await server.control('POST', `/chats/${chatId}/partner`, { device: 'd2' })).status).toBe(200);
     expect((await server.control('GET', '/devices/d2')).json.initialData.g).toBe(tomsChat);
@@ -174,7 +159,7 @@ describe('pairing the couple chat', () => {
     ['an unknown chat', async () => ({ id: 999, body: { device: 'd2' } }), 404],
     ['a seeded collective chat', async () => ({ id: 1, body: { device: 'd2' } }), 404],
   ])('refuses to pair %s', async (_, setup, status) => {
-    const chatId = await create(await device('d1', 'Anna'), PAYLOAD);
+    const chatId = await create(await server.device('d1', 'Anna'), PAYLOAD);
     const { id, body } = await setup(chatId);
     expect((await server.control('POST', `/chats/${id}/partner`, body)).status).toBe(status);
   });

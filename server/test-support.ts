@@ -12,6 +12,8 @@ export interface TestServer {
   control(method: string, path: string, body?: unknown): Promise<{ status: number; json: any }>;
   /** A connection of the official client to a hub address ("/c?d=..."), stopped after the test. */
   hub(path: string): HubConnection;
+  /** The device's started community hub connection; with a nickname the device has a profile (and `initialData`'s fields) first. */
+  device(id: string, nickname?: string, initialData?: object): Promise<HubConnection>;
 }
 
 export function useStandInServer(): TestServer {
@@ -49,8 +51,21 @@ export function useStandInServer(): TestServer {
       connections.push(connection);
       return connection;
     },
+    async device(id, nickname, initialData = {}) {
+      if (nickname) await testServer.control('PUT', `/devices/${id}`, { initialData: { n: nickname, ...initialData } });
+      const connection = testServer.hub(`/c?d=${id}&l=en`);
+      await connection.start();
+      return connection;
+    },
   };
   return testServer;
+}
+
+/** Every call of the event the connection hears from now on. */
+export function heard(connection: HubConnection, event: string): unknown[][] {
+  const calls: unknown[][] = [];
+  connection.on(event, (...args: unknown[]) => calls.push(args));
+  return calls;
 }
 
 /** A promise of the arguments of the next call of a hub event. */

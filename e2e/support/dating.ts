@@ -37,6 +37,7 @@ export function privateChat(page: Page) {
     chat,
     field: chat.locator('ion-textarea.message-field textarea'),
     send: chat.locator('ion-button.send'),
+    bubbles: covers.locator('.bubble'),
     own: covers.and(page.locator('.my-message')),
     received: covers.and(page.locator(':not(.my-message)')),
     ownWith: (text: string): Locator => covers.and(page.locator('.my-message')).filter({ hasText: text }),
@@ -50,12 +51,14 @@ async function speedDatingConnected(device: string): Promise<void> {
     .toBe(true);
 }
 
-async function search(page: Page, device: string, me: SearchAs, wanted: SearchAs): Promise<void> {
+/** Opens the app as an agreed device, then the search from the side menu once the speed-dating hub is connected. */
+export async function openSearch(page: Page, device: string): Promise<void> {
   await freshApp(page, {
     storage: {
       [preferenceKey('agreed')]: 'true',
       [preferenceKey('deviceid')]: device,
       [preferenceKey('votingShown')]: 'true',
+      // the first-open tip and the push question were answered before
       [preferenceKey('datingSuggestionShown')]: 'true',
       [preferenceKey('datingPushPromptShown')]: 'true',
     },
@@ -64,15 +67,25 @@ async function search(page: Page, device: string, me: SearchAs, wanted: SearchAs
   await speedDatingConnected(device);
   await page.locator('#menuBtnId').click();
   await page.locator('ion-menu ion-item', { hasText: 'Speed Dating' }).click();
+  await expect(page.locator('page-randomchat .search-form')).toBeVisible();
+}
+
+/** Fills the search form (the area is global) and starts the search. */
+export async function findWith(page: Page, me: SearchAs, wanted: SearchAs, welcome = `${me.gender}, ${me.age}`): Promise<void> {
   const form = page.locator('page-randomchat .search-form');
   await form.locator('.my-gender ion-button').getByText(me.gender, { exact: true }).click();
   await form.locator('.my-age ion-button').getByText(me.age, { exact: true }).click();
   await form.locator('.searching-gender ion-button').getByText(wanted.gender, { exact: true }).click();
   await form.locator('.searching-age ion-button').getByText(wanted.age, { exact: true }).click();
   await form.locator('.searching-loc ion-button').getByText('Global', { exact: true }).click();
-  await form.locator('ion-textarea.welcome-text textarea').fill(`${me.gender}, ${me.age}`);
+  await form.locator('ion-textarea.welcome-text textarea').fill(welcome);
   await form.locator('ion-button.find').click();
   await expect(page.locator('page-randomchat .search-mode')).toBeVisible();
+}
+
+async function search(page: Page, device: string, me: SearchAs, wanted: SearchAs): Promise<void> {
+  await openSearch(page, device);
+  await findWith(page, me, wanted);
 }
 
 /**

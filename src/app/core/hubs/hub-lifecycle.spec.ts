@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { PushService } from '../push/push.service';
 import { UserService } from '../state/user.service';
-import { AddressProbe } from './address-probe';
-import { HubConnectionFactory } from './hub-connection-factory';
 import { HubService } from './hub.service';
 import { RoverHubService } from './rover-hub.service';
-import { Deferred, FakeApps, FakeHubConnectionFactory, fakeApps, provideAppsFake } from './testing';
+import { Deferred, FakeApps, FakeHubConnectionFactory, HubTestBed, hubTestBed } from './testing';
 
-// The one connection cycle, row per hub: the delays are the protocol's numbers, written
+// The one connection cycle, and the one call each hub invokes for a message, row per hub: the delays are the protocol's numbers, written
 // out here so that a wrong constant in either client fails.
 const HUBS = [
   {
@@ -20,6 +17,11 @@ const HUBS = [
     probes: true,
     tokenArguments: ['T1', 'i'],
     asksPushPermissionWithoutToken: true,
+    message: {
+      name: 'a chat message',
+      send: () => TestBed.inject(HubService).SendGroupMessage(7, { r: 1, t: 'hi' }),
+      invoked: ['SendGroupMessage', 7, { r: 1, t: 'hi' }],
+    },
   },
   {
     name: 'speed-dating',
@@ -31,6 +33,11 @@ const HUBS = [
     probes: false,
     tokenArguments: ['T1', 'i', 'de'],
     asksPushPermissionWithoutToken: false,
+    message: {
+      name: 'a private message',
+      send: () => TestBed.inject(RoverHubService).SendRandomMessage(8, 'hello', 123),
+      invoked: ['SendPrivateMessage', 8, 'hello', 123],
+    },
   },
 ] as const;
 
@@ -38,8 +45,8 @@ describe.each(HUBS)('the $name hub connection cycle', (hub) => {
   let user: UserService;
   let apps: FakeApps;
   let factory: FakeHubConnectionFactory;
-  let probe: { CheckAndChooseValidHubUrl: ReturnType<typeof vi.fn>; pending?: Deferred };
-  let push: { CheckPushNotificationPermissionsAndGetToken: ReturnType<typeof vi.fn> };
+  let probe: HubTestBed['probe'];
+  let push: HubTestBed['push'];
   let client: HubService | RoverHubService;
 
   const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -58,21 +65,8 @@ describe.each(HUBS)('the $name hub connection cycle', (hub) => {
     rows.filter(([phase]) => hub.probes || !phase.includes('probing'));
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    apps = fakeApps(vi.fn);
-    factory = new FakeHubConnectionFactory();
-    probe = { CheckAndChooseValidHubUrl: vi.fn(() => probe.pending?.promise ?? Promise.resolve()) };
-    push = { CheckPushNotificationPermissionsAndGetToken: vi.fn(() => Promise.resolve()) };
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideAppsFake(apps),
-        { provide: HubConnectionFactory, useValue: factory },
-        { provide: AddressProbe, useValue: probe },
-        { provide: PushService, useValue: push },
-      ],
-    });
-    user = TestBed.inject(UserService);
-    Object.assign(user, { deviceId: 'device-1', platform: 'i', currentCountry: 'de' });
+    ({ user, apps, factory, probe, push } = hubTestBed(vi));
+    Object.assign(user, { platform: 'i', currentCountry: 'de' });
     client = TestBed.inject<HubService | RoverHubService>(hub.client);
   });
 
@@ -301,6 +295,36 @@ describe.each(HUBS)('the $name hub connection cycle', (hub) => {
       apps.pushInitialized.next();
       await flush();
       expect(factory.last.invoked).toEqual([setPushToken, setPushToken]);
+    });
+  });
+
+  describe(`${hub.message.name}`, () => {
+    it('is invoked with its arguments rather than sent, so the caller hears when the server has completed it', async () => {
+      await start();
+      factory.last.invokeOutcome = 'hold';
+      let settled = false;
+      void hub.message.send().then(() => (settled = true));
+      await flush();
+      expect(factory.last.invoked).toEqual([hub.message.invoked]);
+      expect(factory.last.sent).toEqual([]);
+      expect(settled).toBe(false);
+      factory.last.pendingInvokes[0]!.resolve(undefined);
+      await flush();
+      expect(settled).toBe(true);
+    });
+
+    it.each([
+      ['while disconnected', async () => undefined],
+      [
+        'when the server refuses it',
+        async () => {
+          await start();
+          factory.last.invokeOutcome = 'fail';
+        },
+      ],
+    ])('fails %s', async (_name, reach) => {
+      await reach();
+      await expect(hub.message.send()).rejects.toThrow();
     });
   });
 });

@@ -23,23 +23,29 @@ export interface HubLifecycleSettings {
   pushTokenArguments: () => unknown[];
 }
 
+/** The fields that both hub clients hold under these names; their cycle keeps them. */
+export interface HubClientFields {
+  /** The connection, from its building until a restart or a stop lets go of it. */
+  hubConnection?: HubLink;
+  /** The one pending restart; setting a new one always cancels the old one first. */
+  hubRestartTimer?: ReturnType<typeof setTimeout>;
+  /** The last push token that the server acknowledged. */
+  sentPushToken: string;
+}
+
 /**
  * One hub's connection cycle: start, stop, the one pending restart and the push
- * token. It follows the app's start and stop streams and keeps the hub connected
- * until a stop; calls made while it is not connected are dropped.
+ * token, kept in its client's fields. It follows the app's start and stop streams
+ * and keeps the hub connected until a stop; calls made while it is not connected
+ * are dropped.
  */
 export class HubLifecycle {
-  /** The connection, from its building until a restart or a stop lets go of it. */
-  connection?: HubLink;
-  restartTimer?: ReturnType<typeof setTimeout>;
-  /** The last push token that the server acknowledged. */
-  sentPushToken = '';
-
   /** Bumped by every stop: a start begun before it ends without effect. */
   private cycle = 0;
   private starting = false;
 
   constructor(
+    private readonly client: HubClientFields,
     private readonly user: UserService,
     private readonly events: AppEventsService,
     private readonly settings: HubLifecycleSettings,
@@ -55,7 +61,7 @@ export class HubLifecycle {
 
   /** Whether events of this connection still count: a stop or a restart may have let go of it. */
   holds(connection: HubLink): boolean {
-    return connection === this.connection;
+    return connection === this.client.hubConnection;
   }
 
   async start(): Promise<void> {
@@ -69,9 +75,9 @@ export class HubLifecycle {
     try {
       await this.settings.beforeStart?.();
       if (cycle !== this.cycle) return;
-      const connection = this.connection ?? (await this.build());
+      const connection = this.client.hubConnection ?? (await this.build());
       if (cycle !== this.cycle) return;
-      this.connection = connection;
+      this.client.hubConnection = connection;
       await connection.start();
       if (cycle !== this.cycle) {
         // Stopped while starting: the stop has already let go of this connection.
@@ -96,9 +102,9 @@ export class HubLifecycle {
     this.starting = false;
     this.setConnected(false);
     this.clearRestartTimer();
-    const connection = this.connection;
+    const connection = this.client.hubConnection;
     // Let go first, so that the close handler sees a connection nobody holds and schedules nothing.
-    this.connection = undefined;
+    this.client.hubConnection = undefined;
     if (connection) await connection.stop().catch(() => undefined);
     this.events.TickApp(true);
   }
@@ -106,10 +112,10 @@ export class HubLifecycle {
   /** Sends the push token; only a completed call counts as sent. */
   sendPushToken(): void {
     const token = this.user.pushToken;
-    const connection = this.connection;
+    const connection = this.client.hubConnection;
     if (!this.connected || !connection || !token) return;
     connection.invoke('SetPushToken', token, ...this.settings.pushTokenArguments()).then(
-      () => (this.sentPushToken = token),
+      () => (this.client.sentPushToken = token),
       () => undefined, // sent again after the next connect
     );
   }
@@ -118,7 +124,7 @@ export class HubLifecycle {
   sendNewPushToken(): boolean {
     const token = this.user.pushToken;
     if (!token) return false;
-    if (token !== this.sentPushToken) this.sendPushToken();
+    if (token !== this.client.sentPushToken) this.sendPushToken();
     return true;
   }
 
@@ -136,11 +142,11 @@ export class HubLifecycle {
   /** One pending restart at most; without `reuse` the held connection is closed and forgotten first. */
   private setRestartTimer(delayMs: number, reuse: boolean): void {
     this.clearRestartTimer();
-    this.restartTimer = setTimeout(() => {
-      this.restartTimer = undefined;
+    this.client.hubRestartTimer = setTimeout(() => {
+      this.client.hubRestartTimer = undefined;
       if (!reuse) {
-        const old = this.connection;
-        this.connection = undefined;
+        const old = this.client.hubConnection;
+        this.client.hubConnection = undefined;
         old?.stop().catch(() => undefined);
       }
       void this.start();
@@ -148,8 +154,8 @@ export class HubLifecycle {
   }
 
   private clearRestartTimer(): void {
-    if (this.restartTimer !== undefined) clearTimeout(this.restartTimer);
-    this.restartTimer = undefined;
+    if (this.client.hubRestartTimer !== undefined) clearTimeout(this.client.hubRestartTimer);
+    this.client.hubRestartTimer = undefined;
   }
 
   private setConnected(value: boolean): void {

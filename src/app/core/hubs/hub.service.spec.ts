@@ -1,19 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { PushService } from '../push/push.service';
 import { PageCode } from '../state/enums';
 import { UserService } from '../state/user.service';
-import { AddressProbe } from './address-probe';
 import { HUB_ANSWER_LIMIT_MS, hubCallFailure } from './hub-answer';
-import { HubConnectionFactory } from './hub-connection-factory';
 import { HubService } from './hub.service';
-import { Deferred, FakeApps, FakeHubConnectionFactory, fakeApps, provideAppsFake } from './testing';
+import { FakeApps, FakeHubConnectionFactory, HubTestBed, hubTestBed } from './testing';
 
 describe('HubService', () => {
   let user: UserService;
   let apps: FakeApps;
   let factory: FakeHubConnectionFactory;
-  let probe: { CheckAndChooseValidHubUrl: ReturnType<typeof vi.fn>; pending?: Deferred };
-  let push: { CheckPushNotificationPermissionsAndGetToken: ReturnType<typeof vi.fn> };
+  let probe: HubTestBed['probe'];
   let hub: HubService;
 
   const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -27,21 +23,7 @@ describe('HubService', () => {
   };
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    apps = fakeApps(vi.fn);
-    factory = new FakeHubConnectionFactory();
-    probe = { CheckAndChooseValidHubUrl: vi.fn(() => probe.pending?.promise ?? Promise.resolve()) };
-    push = { CheckPushNotificationPermissionsAndGetToken: vi.fn(() => Promise.resolve()) };
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideAppsFake(apps),
-        { provide: HubConnectionFactory, useValue: factory },
-        { provide: AddressProbe, useValue: probe },
-        { provide: PushService, useValue: push },
-      ],
-    });
-    user = TestBed.inject(UserService);
-    user.deviceId = 'device-1';
+    ({ user, apps, factory, probe } = hubTestBed(vi));
     hub = TestBed.inject(HubService);
   });
 
@@ -131,38 +113,6 @@ describe('HubService', () => {
       for (const [, call] of methods) call(hub);
       await vi.advanceTimersByTimeAsync(2000);
       expect(factory.built.flatMap((c) => c.sent)).toEqual([]);
-    });
-  });
-
-  describe('a chat message', () => {
-    const send = () => hub.SendGroupMessage(7, { r: 1, t: 'hi' });
-
-    it('is invoked, so the caller hears when the server has completed it', async () => {
-      await start();
-      factory.last.invokeOutcome = 'hold';
-      let settled = false;
-      void send().then(() => (settled = true));
-      await flush();
-      expect(factory.last.invoked).toEqual([['SendGroupMessage', 7, { r: 1, t: 'hi' }]]);
-      expect(factory.last.sent).toEqual([]);
-      expect(settled).toBe(false);
-      factory.last.pendingInvokes[0]!.resolve(undefined);
-      await flush();
-      expect(settled).toBe(true);
-    });
-
-    it.each([
-      ['while disconnected', async () => undefined],
-      [
-        'when the server refuses it',
-        async () => {
-          await start();
-          factory.last.invokeOutcome = 'fail';
-        },
-      ],
-    ])('fails %s', async (_name, reach) => {
-      await reach();
-      await expect(send()).rejects.toThrow();
     });
   });
 

@@ -7,7 +7,7 @@ import { UserService } from '../state/user.service';
 import { AddressProbe } from './address-probe';
 import { invokeAnswered } from './hub-answer';
 import { HubConnectionFactory, HubLink, sendQuietly } from './hub-connection-factory';
-import { HubLifecycle } from './hub-lifecycle';
+import { HubClientFields, HubLifecycle } from './hub-lifecycle';
 import { COMMUNITY_EVENTS, CommunityStreams, eventObject, reRequestAfterConnect } from './hub-events';
 import { communityHubAddress } from './hub-url';
 
@@ -22,7 +22,7 @@ type Sources = { [K in keyof CommunityStreams]: Subject<CommunityStreams[K]> };
  * Calls made while disconnected are dropped.
  */
 @Injectable({ providedIn: 'root' })
-export class HubService {
+export class HubService implements HubClientFields {
   private readonly user = inject(UserService);
   private readonly events = inject(AppEventsService);
   private readonly glue = inject(PlatformGlueService);
@@ -30,8 +30,13 @@ export class HubService {
   private readonly probe = inject(AddressProbe);
   private readonly push = inject(PushService);
 
+  // Kept by the connection cycle below (see HubClientFields).
+  hubConnection?: HubLink;
+  hubRestartTimer?: ReturnType<typeof setTimeout>;
+  sentPushToken = '';
+
   /** Start, stop, restart and push token: after a failed start or a close, a new connection 2000 ms later. */
-  private readonly lifecycle = new HubLifecycle(this.user, this.events, {
+  private readonly lifecycle = new HubLifecycle(this, this.user, this.events, {
     connectedFlag: 'connected',
     failedStartRestartMs: HUB_RESTART_MS,
     closedRestartMs: HUB_RESTART_MS,
@@ -63,23 +68,6 @@ export class HubService {
   private readonly connectedSource = new Subject<void>();
   /** After each connect: the server knows nothing of what the previous connection had open. */
   readonly connected$: Observable<void> = this.connectedSource.asObservable();
-
-  get hubConnection(): HubLink | undefined {
-    return this.lifecycle.connection;
-  }
-
-  get hubRestartTimer(): ReturnType<typeof setTimeout> | undefined {
-    return this.lifecycle.restartTimer;
-  }
-
-  /** The last push token that the server acknowledged. */
-  get sentPushToken(): string {
-    return this.lifecycle.sentPushToken;
-  }
-
-  set sentPushToken(token: string) {
-    this.lifecycle.sentPushToken = token;
-  }
 
   /** Probes the address, then connects; run on each `startHub$` event and by the restart timer. */
   startSignalrHub(): Promise<void> {

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { UserService } from '../state/user.service';
-import { HubConnectionFactory } from './hub-connection-factory';
 import { RandomChatEvent } from './hub-events';
 import { RoverHubService } from './rover-hub.service';
-import { FakeApps, FakeHubConnectionFactory, fakeApps, provideAppsFake } from './testing';
+import { FakeApps, FakeHubConnectionFactory, hubTestBed } from './testing';
 
 describe('RoverHubService', () => {
   let user: UserService;
@@ -20,14 +19,7 @@ describe('RoverHubService', () => {
   const restores = () => chatEvents.filter((e) => 'restoreSearching' in e).length;
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    apps = fakeApps(vi.fn);
-    factory = new FakeHubConnectionFactory();
-    TestBed.configureTestingModule({
-      providers: [...provideAppsFake(apps), { provide: HubConnectionFactory, useValue: factory }],
-    });
-    user = TestBed.inject(UserService);
-    user.deviceId = 'device-1';
+    ({ user, apps, factory } = hubTestBed(vi));
     rover = TestBed.inject(RoverHubService);
     chatEvents = [];
     rover.randomChatReceived$.subscribe((e) => chatEvents.push(e));
@@ -82,37 +74,6 @@ describe('RoverHubService', () => {
       for (const [call] of methods) call(rover);
       await vi.advanceTimersByTimeAsync(2000);
       expect(factory.last.sent).toEqual([]);
-    });
-  });
-
-  describe('a private message', () => {
-    const send = () => rover.SendRandomMessage(8, 'hello', 123);
-
-    it('is invoked with the chat, the text and the client id, and settles with the completion', async () => {
-      await start();
-      factory.last.invokeOutcome = 'hold';
-      let settled = false;
-      void send().then(() => (settled = true));
-      await flush();
-      expect(factory.last.invoked).toEqual([['SendPrivateMessage', 8, 'hello', 123]]);
-      expect(settled).toBe(false);
-      factory.last.pendingInvokes[0]!.resolve(undefined);
-      await flush();
-      expect(settled).toBe(true);
-    });
-
-    it.each([
-      ['while disconnected', async () => undefined],
-      [
-        'when the server refuses it',
-        async () => {
-          await start();
-          factory.last.invokeOutcome = 'fail';
-        },
-      ],
-    ])('fails %s', async (_name, reach) => {
-      await reach();
-      await expect(send()).rejects.toThrow();
     });
   });
 

@@ -5,7 +5,7 @@ import { DialogsService } from '../apps/dialogs.service';
 import { DatingSearchSettings } from '../state/models';
 import { UserService } from '../state/user.service';
 import { HubConnectionFactory, HubLink, sendQuietly } from './hub-connection-factory';
-import { HubLifecycle } from './hub-lifecycle';
+import { HubClientFields, HubLifecycle } from './hub-lifecycle';
 import { SPEED_DATING_EVENTS, SpeedDatingStreams, countOr, eventObject } from './hub-events';
 import { speedDatingHubAddress } from './hub-url';
 
@@ -43,14 +43,19 @@ interface ExtraOnlineCounts {
  * connected; calls made while disconnected are dropped.
  */
 @Injectable({ providedIn: 'root' })
-export class RoverHubService {
+export class RoverHubService implements HubClientFields {
   private readonly user = inject(UserService);
   private readonly events = inject(AppEventsService);
   private readonly dialogs = inject(DialogsService);
   private readonly factory = inject(HubConnectionFactory);
 
+  // Kept by the connection cycle below (see HubClientFields).
+  hubConnection?: HubLink;
+  hubRestartTimer?: ReturnType<typeof setTimeout>;
+  sentPushToken = '';
+
   /** Start, stop, restarts and push token: a new connection 10 s after a failed start, the same one 2 s after a close. */
-  private readonly lifecycle = new HubLifecycle(this.user, this.events, {
+  private readonly lifecycle = new HubLifecycle(this, this.user, this.events, {
     connectedFlag: 'connectedRover',
     failedStartRestartMs: ROVER_FAILED_START_RESTART_MS,
     closedRestartMs: ROVER_CLOSED_RESTART_MS,
@@ -68,23 +73,6 @@ export class RoverHubService {
   private readonly privateChatClosed = new Subject<PrivateChatClosedEvent>();
   /** The partner banned the user or left the private chat; the parameter is as the server sent it. */
   readonly privateChatClosed$: Observable<PrivateChatClosedEvent> = this.privateChatClosed.asObservable();
-
-  get hubConnection(): HubLink | undefined {
-    return this.lifecycle.connection;
-  }
-
-  get hubRestartTimer(): ReturnType<typeof setTimeout> | undefined {
-    return this.lifecycle.restartTimer;
-  }
-
-  /** The last push token that the server acknowledged. */
-  get sentPushToken(): string {
-    return this.lifecycle.sentPushToken;
-  }
-
-  set sentPushToken(token: string) {
-    this.lifecycle.sentPushToken = token;
-  }
 
   /** Connects with the address as held now; run on each `startHub$` event and by the restart timers. */
   startAspCoreSignalrHub(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Provider, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { vi } from 'vitest';
@@ -6,7 +7,10 @@ import { AppEventsService } from '../apps/app-events.service';
 import { AppsService } from '../apps/apps.service';
 import { DialogsService } from '../apps/dialogs.service';
 import { PlatformGlueService } from '../apps/platform-glue.service';
-import { HubLink } from './hub-connection-factory';
+import { PushService } from '../push/push.service';
+import { UserService } from '../state/user.service';
+import { AddressProbe } from './address-probe';
+import { HubConnectionFactory, HubLink } from './hub-connection-factory';
 
 /** A promise settled from outside. */
 export class Deferred<T = void> {
@@ -188,4 +192,37 @@ export function provideAppsFake(apps: FakeApps): Provider[] {
         }),
     },
   ];
+}
+
+/** What a hub client's test drives: the store, and the fakes behind the client. */
+export interface HubTestBed {
+  user: UserService;
+  apps: FakeApps;
+  factory: FakeHubConnectionFactory;
+  /** Answers at once, or when `pending` is settled. */
+  probe: { CheckAndChooseValidHubUrl: ReturnType<typeof vi.fn>; pending?: Deferred };
+  push: { CheckPushNotificationPermissionsAndGetToken: ReturnType<typeof vi.fn> };
+}
+
+/**
+ * Fake timers, and a test bed in which both hub clients run against fake connections,
+ * a fake address probe and push; the store holds a real device id. Call it in `beforeEach`.
+ */
+export function hubTestBed(vitest: typeof vi): HubTestBed {
+  vitest.useFakeTimers();
+  const apps = fakeApps(vitest.fn);
+  const factory = new FakeHubConnectionFactory();
+  const probe: HubTestBed['probe'] = { CheckAndChooseValidHubUrl: vitest.fn(() => probe.pending?.promise ?? Promise.resolve()) };
+  const push = { CheckPushNotificationPermissionsAndGetToken: vitest.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideAppsFake(apps),
+      { provide: HubConnectionFactory, useValue: factory },
+      { provide: AddressProbe, useValue: probe },
+      { provide: PushService, useValue: push },
+    ],
+  });
+  const user = TestBed.inject(UserService);
+  user.deviceId = 'device-1';
+  return { user, apps, factory, probe, push };
 }

@@ -188,6 +188,11 @@ const allOf = (choices: readonly number[]) => (list: number[]) => list.every((va
 /** A time limit that a cooldown of this length set: never later than now plus the cooldown. */
 const cooldownEnd = (seconds: number) => (end: number, now: number) => end <= now + seconds;
 
+/** The rows of one restore, in its order. */
+function restoredBy(restore: RestoreName, rows: readonly Omit<StoredSetting, 'restoredBy'>[]): StoredSetting[] {
+  return rows.map((row) => ({ ...row, restoredBy: restore }));
+}
+
 const K = STORAGE_KEYS;
 const PRIMARY = 'loadPrimaryVariabbles';
 const MAIN_SCREEN = 'loadMainScreenPrimaryVariabbles';
@@ -203,134 +208,110 @@ const SEARCH = 'restoreSearchingSettings';
  * (their own service) and the widget's redraw inputs.
  */
 export const STORED_SETTINGS: readonly StoredSetting[] = [
-  {
-    key: K.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC,
-    field: 'adRemovalTillDateInSeconds',
-    form: numberNotZero,
-    restoredBy: PRIMARY,
-    allowed: (end: number, now: number) => end > now,
-  },
-  // when the last rewarded video was collected, so its wait ends no later than now plus its length
-  {
-    key: K.REWARD_WATCH_DATE_IN_SECONDS_UTC,
-    field: 'rewardWatchDateInSeconds',
-    form: numberNotZero,
-    restoredBy: PRIMARY,
-    allowed: cooldownEnd(0),
-  },
-  { key: K.COUNTRY_CODE, field: 'currentCountry', form: nonEmptyText, restoredBy: PRIMARY },
-  { key: K.GDPR_RESTRICTION_ENABLED, field: 'trackingRestrictionEnabled', form: trueOrFalse, restoredBy: PRIMARY },
-  { key: K.NICKNAME, field: 'nickname', form: nonEmptyText, restoredBy: PRIMARY },
-  {
-    key: K.NICKNAME_PHOTO_GUID,
-    field: 'nicknameRoleGuid',
-    form: nonEmptyText,
-    restoredBy: PRIMARY,
-    also: (target, guid) => (target.nicknameRoleImg = userPictureAddress(target.contentUserUrl, guid as string)),
-  },
-  // the profile's keys in the order in which the profile is saved
-  { key: K.PROFILE_VISIBILITY, field: 'profileVisibility', form: numberNotZero, restoredBy: PRIMARY },
-  { key: K.PROFILE_ADMIRERS_ENABLED, field: 'profileAdmirersEnabled', form: trueOrFalse, restoredBy: PRIMARY },
-  { key: K.PROFILE_DESC, field: 'profileDescription', form: nonEmptyText, restoredBy: PRIMARY },
-  {
-    key: K.SENDING_SYMPATHY_REST_DATE_IN_SECONDS_UTC,
-    field: 'sendingSympathyRestrictionInSeconds',
-    form: numberNotZero,
-    restoredBy: PRIMARY,
-    allowed: cooldownEnd(SYMPATHY_REPEAT_SECONDS),
-  },
-  { key: K.PROFILE_HASHTAGS, field: 'profileHashtags', form: hashtagListJson, restoredBy: PRIMARY },
+  ...restoredBy(PRIMARY, [
+    {
+      key: K.AD_REMOVAL_TILL_DATE_IN_SECONDS_UTC,
+      field: 'adRemovalTillDateInSeconds',
+      form: numberNotZero,
+      allowed: (end: number, now: number) => end > now,
+    },
+    // when the last rewarded video was collected, so its wait ends no later than now plus its length
+    { key: K.REWARD_WATCH_DATE_IN_SECONDS_UTC, field: 'rewardWatchDateInSeconds', form: numberNotZero, allowed: cooldownEnd(0) },
+    { key: K.COUNTRY_CODE, field: 'currentCountry', form: nonEmptyText },
+    { key: K.GDPR_RESTRICTION_ENABLED, field: 'trackingRestrictionEnabled', form: trueOrFalse },
+    { key: K.NICKNAME, field: 'nickname', form: nonEmptyText },
+    {
+      key: K.NICKNAME_PHOTO_GUID,
+      field: 'nicknameRoleGuid',
+      form: nonEmptyText,
+      also: (target, guid) => (target.nicknameRoleImg = userPictureAddress(target.contentUserUrl, guid as string)),
+    },
+    // the profile's keys in the order in which the profile is saved
+    { key: K.PROFILE_VISIBILITY, field: 'profileVisibility', form: numberNotZero },
+    { key: K.PROFILE_ADMIRERS_ENABLED, field: 'profileAdmirersEnabled', form: trueOrFalse },
+    { key: K.PROFILE_DESC, field: 'profileDescription', form: nonEmptyText },
+    {
+      key: K.SENDING_SYMPATHY_REST_DATE_IN_SECONDS_UTC,
+      field: 'sendingSympathyRestrictionInSeconds',
+      form: numberNotZero,
+      allowed: cooldownEnd(SYMPATHY_REPEAT_SECONDS),
+    },
+    { key: K.PROFILE_HASHTAGS, field: 'profileHashtags', form: hashtagListJson },
+  ]),
 
-  { key: K.SCREENTUNING_LOVESETTINGBTN, field: 'loveSettingBtnEnabled', form: trueOrFalse, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_BIGIMAGE, field: 'bigPictureUrl', form: nonEmptyText, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_COUNTER, field: 'bigPictureCounterEnabled', form: trueOrFalse, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_COUNTER_POSITION, field: 'counterMarginTop', form: numberEmptyIsZero, restoredBy: MAIN_SCREEN, allowed: POSITION },
-  { key: K.SCREENTUNING_COUNTER_COLOR, field: 'counterColor', form: nonEmptyText, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_HEART, field: 'bigPictureHeartEnabled', form: trueOrFalse, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_HEART_POSITION, field: 'heartContainerTop', form: numberEmptyIsZero, restoredBy: MAIN_SCREEN, allowed: POSITION },
-  { key: K.SCREENTUNING_HEART_COLOR, field: 'heartContainerColor', form: nonEmptyText, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_OURNAME, field: 'bigPictureOurNamesEnabled', form: trueOrFalse, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_OURNAME_POSITION, field: 'ourNamesBottom', form: numberEmptyIsZero, restoredBy: MAIN_SCREEN, allowed: POSITION },
-  { key: K.SCREENTUNING_OURNAME_COLOR, field: 'ourNamesColor', form: nonEmptyText, restoredBy: MAIN_SCREEN },
-  { key: K.SCREENTUNING_BIGPICTURECLIP, field: 'bigPictureClip', form: avatarClipNumber, restoredBy: MAIN_SCREEN },
-  { key: K.WIDGET_LOCKSCREEN_BIGIMAGE_BASE64, field: 'lockscreenBigImageBase64', form: nonEmptyText, restoredBy: MAIN_SCREEN },
+  ...restoredBy(MAIN_SCREEN, [
+    { key: K.SCREENTUNING_LOVESETTINGBTN, field: 'loveSettingBtnEnabled', form: trueOrFalse },
+    { key: K.SCREENTUNING_BIGIMAGE, field: 'bigPictureUrl', form: nonEmptyText },
+    { key: K.SCREENTUNING_COUNTER, field: 'bigPictureCounterEnabled', form: trueOrFalse },
+    { key: K.SCREENTUNING_COUNTER_POSITION, field: 'counterMarginTop', form: numberEmptyIsZero, allowed: POSITION },
+    { key: K.SCREENTUNING_COUNTER_COLOR, field: 'counterColor', form: nonEmptyText },
+    { key: K.SCREENTUNING_HEART, field: 'bigPictureHeartEnabled', form: trueOrFalse },
+    { key: K.SCREENTUNING_HEART_POSITION, field: 'heartContainerTop', form: numberEmptyIsZero, allowed: POSITION },
+    { key: K.SCREENTUNING_HEART_COLOR, field: 'heartContainerColor', form: nonEmptyText },
+    { key: K.SCREENTUNING_OURNAME, field: 'bigPictureOurNamesEnabled', form: trueOrFalse },
+    { key: K.SCREENTUNING_OURNAME_POSITION, field: 'ourNamesBottom', form: numberEmptyIsZero, allowed: POSITION },
+    { key: K.SCREENTUNING_OURNAME_COLOR, field: 'ourNamesColor', form: nonEmptyText },
+    { key: K.SCREENTUNING_BIGPICTURECLIP, field: 'bigPictureClip', form: avatarClipNumber },
+    { key: K.WIDGET_LOCKSCREEN_BIGIMAGE_BASE64, field: 'lockscreenBigImageBase64', form: nonEmptyText },
+  ]),
 
-  {
-    key: K.RELATIONSHIP_START_DATE_IN_MILLISEC_UTC,
-    field: 'relationshipStartDateInMillisecUtc',
-    form: numberZeroIncluded,
-    restoredBy: WIDGET,
-  },
-  { key: K.USER_IS_UNDER18, field: 'userIsUnder18', form: trueOrFalse, restoredBy: WIDGET },
-  { key: K.WIDGET_PARTNER1_NAME, field: 'partner1Name', form: nonEmptyText, restoredBy: WIDGET },
-  { key: K.WIDGET_PARTNER2_NAME, field: 'partner2Name', form: nonEmptyText, restoredBy: WIDGET },
-  { key: K.WIDGET_RENDER_DAYS_IN_LOVE, field: 'renderDaysInLoveEnabled', form: trueOrFalse, restoredBy: WIDGET },
-  { key: K.WIDGET_DARK_MODE, field: 'darkModeEnabled', form: trueOrFalse, restoredBy: WIDGET },
-  { key: K.WIDGET_AVATAR_CLIP, field: 'selectedAvatarClip', form: avatarClipNumber, restoredBy: WIDGET },
-  { key: K.WIDGET_BACKGROUND, field: 'selectedWidgetBackground', form: nonEmptyText, restoredBy: WIDGET },
-  { key: K.WIDGET_PERMANENT_NOTIFICATION, field: 'permanentNotificationEnabled', form: trueOrFalse, restoredBy: WIDGET },
-  { key: K.WIDGET_LOCKSCREEN_ACTIVITY, field: 'lockscreenActivityEnabled', form: trueOrFalse, restoredBy: WIDGET },
+  ...restoredBy(WIDGET, [
+    { key: K.RELATIONSHIP_START_DATE_IN_MILLISEC_UTC, field: 'relationshipStartDateInMillisecUtc', form: numberZeroIncluded },
+    { key: K.USER_IS_UNDER18, field: 'userIsUnder18', form: trueOrFalse },
+    { key: K.WIDGET_PARTNER1_NAME, field: 'partner1Name', form: nonEmptyText },
+    { key: K.WIDGET_PARTNER2_NAME, field: 'partner2Name', form: nonEmptyText },
+    { key: K.WIDGET_RENDER_DAYS_IN_LOVE, field: 'renderDaysInLoveEnabled', form: trueOrFalse },
+    { key: K.WIDGET_DARK_MODE, field: 'darkModeEnabled', form: trueOrFalse },
+    { key: K.WIDGET_AVATAR_CLIP, field: 'selectedAvatarClip', form: avatarClipNumber },
+    { key: K.WIDGET_BACKGROUND, field: 'selectedWidgetBackground', form: nonEmptyText },
+    { key: K.WIDGET_PERMANENT_NOTIFICATION, field: 'permanentNotificationEnabled', form: trueOrFalse },
+    { key: K.WIDGET_LOCKSCREEN_ACTIVITY, field: 'lockscreenActivityEnabled', form: trueOrFalse },
+  ]),
 
-  { key: K.UNITYAD_GAMERID, field: 'unityAdGamerId', form: nonEmptyText, restoredBy: UNITY_AD },
-  { key: K.UNITYAD_ADID, field: 'unityAdAdId', form: nonEmptyText, restoredBy: UNITY_AD },
-  { key: K.UNITYAD_GAMEID, field: 'unityAdGameId', form: nonEmptyText, restoredBy: UNITY_AD },
-  { key: K.UNITYAD_ANDROIDIDMD5, field: 'unityAdAndroidIdMd5', form: nonEmptyText, restoredBy: UNITY_AD },
-  { key: K.UNITYAD_CAMPAIGNID, field: 'unityAdCampaignId', form: nonEmptyText, restoredBy: UNITY_AD },
-  { key: K.UNITYAD_INSTALLTIMEPOCH, field: 'unityAdInstallTimeEpoch', form: numberZeroIncluded, restoredBy: UNITY_AD },
+  ...restoredBy(UNITY_AD, [
+    { key: K.UNITYAD_GAMERID, field: 'unityAdGamerId', form: nonEmptyText },
+    { key: K.UNITYAD_ADID, field: 'unityAdAdId', form: nonEmptyText },
+    { key: K.UNITYAD_GAMEID, field: 'unityAdGameId', form: nonEmptyText },
+    { key: K.UNITYAD_ANDROIDIDMD5, field: 'unityAdAndroidIdMd5', form: nonEmptyText },
+    { key: K.UNITYAD_CAMPAIGNID, field: 'unityAdCampaignId', form: nonEmptyText },
+    { key: K.UNITYAD_INSTALLTIMEPOCH, field: 'unityAdInstallTimeEpoch', form: numberZeroIncluded },
+  ]),
 
-  { key: K.HOWTO_TIP, field: 'howToShown', form: flagSetsTrue, restoredBy: ADDITIONAL },
-  { key: K.FEEDBACK_ONE_DAY, field: 'feedbackOneDayShown', form: flagSetsTrue, restoredBy: ADDITIONAL },
-  { key: K.FEEDBACK_TWO_DAY, field: 'feedbackTwoDayShown', form: flagSetsTrue, restoredBy: ADDITIONAL },
-  { key: K.HOWTO_TEMP_REMOVE_AD, field: 'howToTempRemoveAdShown', form: flagSetsTrue, restoredBy: ADDITIONAL },
-  { key: K.GIRL_PROFILE_ASAP, field: 'girlProfileASAPShown', form: flagSetsTrue, restoredBy: ADDITIONAL },
-  { key: K.VOTING_SHOWN, field: 'votingShown', form: flagSetsTrue, restoredBy: ADDITIONAL },
-  { key: K.AUTORECEIVINGWIDGETAVATARS_TIP, field: 'showReceivingWidgetAvatarsTooltip', form: flagSetsFalse, restoredBy: ADDITIONAL },
-  { key: K.HOWTOTUNEMAINSCREEN_TIP, field: 'showHowToTuneMainScreenTooltip', form: flagSetsFalse, restoredBy: ADDITIONAL },
-  { key: K.HOWTOSEARCHPEOPLE_SHOWN, field: 'showHowToSearchPeopleTooltip', form: flagSetsFalse, restoredBy: ADDITIONAL },
-  { key: K.VOTING_COMPELTED, field: 'votingCompleted', form: flagSetsTrue, restoredBy: ADDITIONAL },
-  { key: K.DATING_SUGGESTIONSHOWN, field: 'speedDatingSuggestionShown', form: flagSetsTrue, restoredBy: ADDITIONAL },
-  { key: K.DATING_PUSHPROMPTSHOWN, field: 'speedDatingPushPromptShown', form: flagSetsTrue, restoredBy: ADDITIONAL },
-  { key: K.TURN_RANDOMCHAT_NOTIFICATIONS, field: 'randomChatsPushNotificationsEnabled', form: trueOrFalse, restoredBy: ADDITIONAL },
-  { key: K.TURN_CALENDAR_LOCAL_NOTIFICATIONS, field: 'calendarLocalNotificationsEnabled', form: trueOrFalse, restoredBy: ADDITIONAL },
-  { key: K.TURN_GROUPCHAT_NOTIFICATIONS, field: 'groupChatsPushNotificationsEnabled', form: trueOrFalse, restoredBy: ADDITIONAL },
-  { key: K.TURN_LIKOITEM_NOTIFICATIONS, field: 'likoItemsPushNotificationsEnabled', form: trueOrFalse, restoredBy: ADDITIONAL },
-  {
-    key: K.PROFILE_VERIFICATION_RESTRICTION,
-    field: 'verificationRestrictionTillDateInSeconds',
-    form: numberNotZero,
-    restoredBy: ADDITIONAL,
-    allowed: cooldownEnd(VERIFICATION_REPEAT_SECONDS),
-  },
+  ...restoredBy(ADDITIONAL, [
+    { key: K.HOWTO_TIP, field: 'howToShown', form: flagSetsTrue },
+    { key: K.FEEDBACK_ONE_DAY, field: 'feedbackOneDayShown', form: flagSetsTrue },
+    { key: K.FEEDBACK_TWO_DAY, field: 'feedbackTwoDayShown', form: flagSetsTrue },
+    { key: K.HOWTO_TEMP_REMOVE_AD, field: 'howToTempRemoveAdShown', form: flagSetsTrue },
+    { key: K.GIRL_PROFILE_ASAP, field: 'girlProfileASAPShown', form: flagSetsTrue },
+    { key: K.VOTING_SHOWN, field: 'votingShown', form: flagSetsTrue },
+    { key: K.AUTORECEIVINGWIDGETAVATARS_TIP, field: 'showReceivingWidgetAvatarsTooltip', form: flagSetsFalse },
+    { key: K.HOWTOTUNEMAINSCREEN_TIP, field: 'showHowToTuneMainScreenTooltip', form: flagSetsFalse },
+    { key: K.HOWTOSEARCHPEOPLE_SHOWN, field: 'showHowToSearchPeopleTooltip', form: flagSetsFalse },
+    { key: K.VOTING_COMPELTED, field: 'votingCompleted', form: flagSetsTrue },
+    { key: K.DATING_SUGGESTIONSHOWN, field: 'speedDatingSuggestionShown', form: flagSetsTrue },
+    { key: K.DATING_PUSHPROMPTSHOWN, field: 'speedDatingPushPromptShown', form: flagSetsTrue },
+    { key: K.TURN_RANDOMCHAT_NOTIFICATIONS, field: 'randomChatsPushNotificationsEnabled', form: trueOrFalse },
+    { key: K.TURN_CALENDAR_LOCAL_NOTIFICATIONS, field: 'calendarLocalNotificationsEnabled', form: trueOrFalse },
+    { key: K.TURN_GROUPCHAT_NOTIFICATIONS, field: 'groupChatsPushNotificationsEnabled', form: trueOrFalse },
+    { key: K.TURN_LIKOITEM_NOTIFICATIONS, field: 'likoItemsPushNotificationsEnabled', form: trueOrFalse },
+    {
+      key: K.PROFILE_VERIFICATION_RESTRICTION,
+      field: 'verificationRestrictionTillDateInSeconds',
+      form: numberNotZero,
+      allowed: cooldownEnd(VERIFICATION_REPEAT_SECONDS),
+    },
+  ]),
 
-  {
-    key: K.DATING_MYGENDER,
-    field: 'datingMyGender',
-    form: numberZeroIncluded,
-    restoredBy: SEARCH,
-    search: 'b',
-    allowed: oneOf(DATING_GENDERS),
-  },
-  {
-    key: K.DATING_MYAGE,
-    field: 'datingMyAge',
-    form: numberZeroIncluded,
-    restoredBy: SEARCH,
-    search: 'c',
-    allowed: oneOf(DATING_AGE_BANDS),
-  },
-  { key: K.DATING_MYWELCOMETEXT, field: 'datingMyWelcomeText', form: welcomeText, restoredBy: SEARCH, search: 'd' },
-  { key: K.DATING_GENDER, field: 'datingGender', form: numberListJson, restoredBy: SEARCH, search: 'e', allowed: allOf(DATING_GENDERS) },
-  { key: K.DATING_AGE, field: 'datingAge', form: numberListJson, restoredBy: SEARCH, search: 'f', allowed: allOf(DATING_AGE_BANDS) },
-  {
-    key: K.DATING_LOCAL,
-    field: 'datingLocalization',
-    form: numberZeroIncluded,
-    restoredBy: SEARCH,
-    search: 'g',
-    allowed: oneOf(DATING_AREAS),
-  },
-  // The GUID itself is not kept: each search takes the current profile photo.
-  { key: K.DATING_MYAVAGUID, field: 'datingMyForm', form: avatarGuidSetsSkin, restoredBy: SEARCH, search: 'z' },
+  ...restoredBy(SEARCH, [
+    { key: K.DATING_MYGENDER, field: 'datingMyGender', form: numberZeroIncluded, search: 'b', allowed: oneOf(DATING_GENDERS) },
+    { key: K.DATING_MYAGE, field: 'datingMyAge', form: numberZeroIncluded, search: 'c', allowed: oneOf(DATING_AGE_BANDS) },
+    { key: K.DATING_MYWELCOMETEXT, field: 'datingMyWelcomeText', form: welcomeText, search: 'd' },
+    { key: K.DATING_GENDER, field: 'datingGender', form: numberListJson, search: 'e', allowed: allOf(DATING_GENDERS) },
+    { key: K.DATING_AGE, field: 'datingAge', form: numberListJson, search: 'f', allowed: allOf(DATING_AGE_BANDS) },
+    { key: K.DATING_LOCAL, field: 'datingLocalization', form: numberZeroIncluded, search: 'g', allowed: oneOf(DATING_AREAS) },
+    // The GUID itself is not kept: each search takes the current profile photo.
+    { key: K.DATING_MYAVAGUID, field: 'datingMyForm', form: avatarGuidSetsSkin, search: 'z' },
+  ]),
 ];
 
 const BY_KEY = new Map<string, StoredSetting>(STORED_SETTINGS.map((setting) => [setting.key, setting]));

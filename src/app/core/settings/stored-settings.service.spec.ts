@@ -39,6 +39,17 @@ describe('StoredSettingsService', () => {
     settings = TestBed.inject(StoredSettingsService);
   }
 
+  /** The six restores that start-up runs, side by side. */
+  const restoreAll = () =>
+    Promise.all([
+      settings.loadPrimaryVariabbles(),
+      settings.loadMainScreenPrimaryVariabbles(),
+      settings.loadWidgetPrimaryVariabbles(),
+      settings.loadUnityAdIdsVariabbles(),
+      settings.loadAdditionalVariabbles(),
+      settings.restoreSearchingSettings(),
+    ]);
+
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW_MS);
@@ -321,14 +332,7 @@ describe('StoredSettingsService', () => {
         datingLocalization: '0',
         datingMyAvaGuid: 'g-9',
       });
-      await Promise.all([
-        settings.loadPrimaryVariabbles(),
-        settings.loadMainScreenPrimaryVariabbles(),
-        settings.loadWidgetPrimaryVariabbles(),
-        settings.loadUnityAdIdsVariabbles(),
-        settings.loadAdditionalVariabbles(),
-        settings.restoreSearchingSettings(),
-      ]);
+      await restoreAll();
       expect(user).toMatchObject({
         nickname: 'Ana',
         nicknameRoleImg: user.contentUserUrl + 'g-9.jpg',
@@ -511,14 +515,7 @@ describe('StoredSettingsService', () => {
 
       TestBed.resetTestingModule();
       setUp(written);
-      await Promise.all([
-        settings.loadPrimaryVariabbles(),
-        settings.loadMainScreenPrimaryVariabbles(),
-        settings.loadWidgetPrimaryVariabbles(),
-        settings.loadUnityAdIdsVariabbles(),
-        settings.loadAdditionalVariabbles(),
-        settings.restoreSearchingSettings(),
-      ]);
+      await restoreAll();
       const restored = user as unknown as Record<string, unknown>;
       for (const row of STORED_SETTINGS) {
         // the background picture comes back as the address of its data-folder file
