@@ -1,4 +1,4 @@
-import { Component, DoCheck, signal } from '@angular/core';
+import { Component, DoCheck, EnvironmentInjector, afterEveryRender, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CountdownBoxComponent } from './countdown-box.component';
@@ -58,12 +58,18 @@ describe('CountdownBoxComponent', () => {
     expect(numbers()).toEqual(['1', '2', '4', '1']);
   });
 
-  it('redraws only itself on a tick, not the screen around it', async () => {
+  it('redraws only itself on a tick, not the screen around it, and asks for no app-wide check', async () => {
     const before = CheckProbeComponent.checks;
     expect(before).toBeGreaterThan(0);
+    // runs after every app-wide check
+    let appChecks = 0;
+    afterEveryRender(() => appChecks++, { injector: TestBed.inject(EnvironmentInjector) });
+    await settle(); // the check that registering the hook asks for
+    appChecks = 0;
     await advance(3000);
     expect(numbers()).toEqual(['1', '2', '3', '7']);
     expect(CheckProbeComponent.checks).toBe(before);
+    expect(appChecks).toBe(0);
   });
 
   it('restarts the tick on a new start and shows it at once', async () => {

@@ -509,6 +509,34 @@ describe('MainPage', () => {
       });
     });
 
+    it.each([
+      ['.menuHeader', 'OpenMyProfile'],
+      ['.menuEntries ion-item:nth-of-type(1)', 'OpenProfiles'],
+      ['.menuEntries ion-item:nth-of-type(2)', 'OpenRandomChat'],
+      ['.menuEntries ion-item:nth-of-type(3)', 'OpenProposals'],
+      ['.menuEntries ion-item:nth-of-type(4)', 'OpenAdmierers'],
+      ['.menuEntries ion-item:nth-of-type(5)', 'GetBonus'],
+      ['.menuEntries ion-item:nth-of-type(6)', 'OpenRules'],
+      ['.menuEntries ion-item:nth-of-type(7)', 'OpenScreenTuning'],
+      ['.menuEntries ion-item:nth-of-type(8)', 'OpenSettings'],
+    ] as const)('a tap on %s runs %s, and only that', async (selector, operation) => {
+      await buildMenu();
+      const operations = [
+        'OpenMyProfile',
+        'OpenProfiles',
+        'OpenRandomChat',
+        'OpenProposals',
+        'OpenAdmierers',
+        'GetBonus',
+        'OpenRules',
+        'OpenScreenTuning',
+        'OpenSettings',
+      ] as const;
+      const spies = Object.fromEntries(operations.map((name) => [name, vi.spyOn(page, name).mockResolvedValue(undefined)]));
+      element(selector)!.click();
+      for (const name of operations) expect(spies[name]).toHaveBeenCalledTimes(name === operation ? 1 : 0);
+    });
+
     it('marks the speed-dating search as open before going there', async () => {
       await page.OpenRandomChat();
       expect(user.speedDatingPageOpened).toBe(true);

@@ -20,10 +20,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -31,9 +27,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from '../../core/widgets/ionicons/chevron-forward-outline';
-import { createOutline } from '../../core/widgets/ionicons/create-outline';
 import { menu } from '../../core/widgets/ionicons/menu';
-import { personCircleOutline } from '../../core/widgets/ionicons/person-circle-outline';
 import { Subscription } from 'rxjs';
 import { AppsService } from '../../core/apps/apps.service';
 import { FilesPort } from '../../core/platform/files-port';
@@ -49,6 +43,9 @@ import type { HeartBurst } from './heart-burst';
 import { DEFAULT_HEART_COLOR, DEFAULT_TEXT_COLOR, cssColor, heartAreaTop, namesLine, vh } from './home-layout';
 import { MainActionKey, firstMainActionKey } from './main-actions';
 import { MAIN_ICONS } from './main.icons';
+// Only the deferred block of the template uses the menu component: its code loads with that block.
+import { MainMenuComponent } from './main-menu.component';
+import type { MainMenuEntry } from './main-menu.component';
 import {
   CALENDAR_BUTTON_ID,
   HeaderButton,
@@ -76,7 +73,6 @@ type ToastTarget = 'groupChats' | 'randomChat';
 @Component({
   selector: 'page-main',
   imports: [
-    IonMenu,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -86,11 +82,9 @@ type ToastTarget = 'groupChats' | 'randomChat';
     IonTitle,
     IonContent,
     IonFooter,
-    IonList,
-    IonItem,
-    IonLabel,
     TranslatePipe,
     CountdownBoxComponent,
+    MainMenuComponent,
   ],
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
@@ -118,13 +112,11 @@ export class MainPage implements OnDestroy {
   /** A tap or a swipe wants the side menu before it has been built: it is built now. */
   protected readonly menuWanted = signal(false);
   protected readonly heartPicture = HEART_PICTURE;
-  /** The avatar address that failed to load: a neutral picture stands in for it. */
-  protected brokenAvatar = '';
 
   private readonly heartArea = viewChild<ElementRef<HTMLElement>>('heartArea');
   private readonly bigHeart = viewChild<string, ElementRef<HTMLElement>>('bigHeart', { read: ElementRef });
   private readonly shadow = viewChild<ElementRef<HTMLElement>>('shadow');
-  private readonly sideMenu = viewChild<ElementRef<HTMLElement>>('sideMenu');
+  private readonly sideMenu = viewChild('sideMenu', { read: ElementRef });
   /** Settles once the side menu is on the page, so that the menu controller can open it. */
   private readonly menuBuilt = new Promise<void>((resolve) => {
     const watch = effect(() => {
@@ -158,12 +150,22 @@ export class MainPage implements OnDestroy {
     tryToAddProfile: () => this.tryToAddProfile(),
   };
 
+  private readonly menuEntries: Record<MainMenuEntry, () => Promise<void>> = {
+    profile: () => this.OpenMyProfile(),
+    profiles: () => this.OpenProfiles(),
+    randomChat: () => this.OpenRandomChat(),
+    proposals: () => this.OpenProposals(),
+    admirers: () => this.OpenAdmierers(),
+    bonus: () => this.GetBonus(),
+    rules: () => this.OpenRules(),
+    screenTuning: () => this.OpenScreenTuning(),
+    settings: () => this.OpenSettings(),
+  };
+
   constructor() {
     addIcons({
       menu,
-      'create-outline': createOutline,
       'chevron-forward-outline': chevronForwardOutline,
-      'person-circle-outline': personCircleOutline,
       ...MAIN_ICONS,
     });
     this.actions = this.apps.mainActionReceived$.subscribe((action) => this.onMainAction(action));
@@ -298,6 +300,10 @@ export class MainPage implements OnDestroy {
   }
 
   // Side menu
+
+  protected onMenuEntry(entry: MainMenuEntry): void {
+    void this.menuEntries[entry]();
+  }
 
   OpenMyProfile(): Promise<void> {
     return this.tryToAddProfile();
