@@ -168,20 +168,21 @@ test.describe('private speed-dating messages through a faulty connection', () =>
       const text = 'gone with the connection';
       faults.drop('toServer', isSend);
       await write(sender.page, text);
-      await expect.poll(() => faults.dropsDone).toBe(true);
+      // each wait here is a round trip through a reconnecting hub: on a loaded machine it may take more than the default 5 s
+      await expect.poll(() => faults.dropsDone, { timeout: 15_000 }).toBe(true);
       faults.cut();
       const mine = privateChat(sender.page).ownWith(text);
-      await expect(mine).toHaveClass(/\bfailed\b/);
+      await expect(mine).toHaveClass(/\bfailed\b/, { timeout: 15_000 });
 
       // the stand-in ends a private chat whose member went: the partner is told
-      await expect(privateChat(partner.page).chat.locator('.partner-gone')).toBeVisible();
+      await expect(privateChat(partner.page).chat.locator('.partner-gone')).toBeVisible({ timeout: 15_000 });
       // the app is back on the hub through a new link
       const handshakes = () =>
         faults.log.filter(({ direction, record, passed }) => passed && direction === 'toPage' && record.type === undefined).length;
       await expect.poll(handshakes, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
 
       await resend(sender.page, text);
-      await expect.poll(sendAnswers(faults)).toBe(1);
+      await expect.poll(sendAnswers(faults), { timeout: 15_000 }).toBe(1);
       await expect(mine).toHaveClass(/\bfailed\b/);
       await expect(privateChat(partner.page).received).toHaveCount(0);
       expect(faults.invocationsPassed('SendPrivateMessage').map((send) => send.arguments?.[2])).toEqual([sends(faults)[0]?.arguments?.[2]]);
