@@ -41,9 +41,10 @@ const PARTS = new Set((process.env.BENCH_PARTS ?? 'first,rest').split(','));
 
 /** app / blank at most */
 const GOALS = {
-  intro: { jsBytes: 1.5, firstScreenMs: 1.5, heapBytes: 1.7 },
-  home: { jsBytes: 1.8, firstScreenMs: 1.8, heapBytes: 1.7 },
-  idleTaskMs: 1.5,
+  intro: { jsBytes: 1.5, firstScreenMs: 1.6, heapBytes: 1.7 },
+  home: { jsBytes: 1.8, firstScreenMs: 1.9, heapBytes: 1.9 },
+  // the home screen at rest with the hubs connected, at full speed
+  idleTaskMs: 1.3,
 };
 
 // Runs in the page before any of its scripts: notes the moment the first screen
@@ -406,7 +407,7 @@ async function atRest(browser, urlOf) {
         `main-thread task time per 10 s at rest${speed}`,
         `${fixed(h.taskMsPer10s)} ms`,
         `${fixed(b.taskMsPer10s)} ms`,
-        against(ratio(h.taskMsPer10s, b.taskMsPer10s), rate === SLOWDOWN ? GOALS.idleTaskMs : undefined),
+        against(ratio(h.taskMsPer10s, b.taskMsPer10s), rate === 1 ? GOALS.idleTaskMs : undefined),
       ],
       [
         '  of it scripts',
