@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { importCycles } from '../src/testing/import-cycles.ts';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,29 +17,11 @@ function importGraph(): Map<string, string[]> {
   return graph;
 }
 
-/** Every cycle, each as the path from its first module back to it. */
-function cycles(graph: Map<string, string[]>): string[][] {
-  const found: string[][] = [];
-  const done = new Set<string>();
-  const visit = (file: string, path: string[]): void => {
-    const at = path.indexOf(file);
-    if (at !== -1) {
-      found.push([...path.slice(at), file]);
-      return;
-    }
-    if (done.has(file)) return;
-    for (const next of graph.get(file) ?? []) visit(next, [...path, file]);
-    done.add(file);
-  };
-  for (const file of graph.keys()) visit(file, []);
-  return found;
-}
-
 describe('server modules', () => {
   it('import no module that imports them back, directly or around a cycle', () => {
     const graph = importGraph();
     expect(graph.get('hubs.ts')).toContain('chats.ts');
-    expect(cycles(graph).map((cycle) => cycle.join(' -> '))).toEqual([]);
+    expect(importCycles(graph).map((cycle) => cycle.join(' -> '))).toEqual([]);
   });
 
   it('finds a cycle where there is one', () => {
@@ -48,6 +31,6 @@ describe('server modules', () => {
       ['c.ts', ['a.ts']],
       ['d.ts', ['a.ts']],
     ]);
-    expect(cycles(graph)).toEqual([['a.ts', 'b.ts', 'c.ts', 'a.ts']]);
+    expect(importCycles(graph)).toEqual([['a.ts', 'b.ts', 'c.ts', 'a.ts']]);
   });
 });

@@ -2,6 +2,8 @@
 // (docs/architecture.md). Static imports only: a lazy `import()` loads after its importer
 // and cannot leave a module half-initialised.
 
+import { importCycles } from '../testing/import-cycles';
+
 interface SourceFile {
   path: string;
   text: string;
@@ -43,28 +45,11 @@ function importGraph(files: SourceFile[]): Map<string, string[]> {
   return graph;
 }
 
-function cycles(graph: Map<string, string[]>): string[][] {
-  const found: string[][] = [];
-  const done = new Set<string>();
-  const visit = (file: string, path: string[]): void => {
-    const at = path.indexOf(file);
-    if (at !== -1) {
-      found.push([...path.slice(at), file]);
-      return;
-    }
-    if (done.has(file)) return;
-    for (const next of graph.get(file) ?? []) visit(next, [...path, file]);
-    done.add(file);
-  };
-  for (const file of graph.keys()) visit(file, []);
-  return found;
-}
-
 describe("the app's imports", () => {
   it('form no circle, directly or around several files', async () => {
     const graph = importGraph(await appSources());
     expect(graph.get('core/apps/apps.service.ts')).toContain('core/apps/app-events.service.ts');
-    expect(cycles(graph)).toEqual([]);
+    expect(importCycles(graph)).toEqual([]);
   });
 
   it('never lead from core/ into a feature folder', async () => {
@@ -82,6 +67,6 @@ describe("the app's imports", () => {
       ['c.ts', ['a.ts']],
       ['d.ts', ['a.ts']],
     ]);
-    expect(cycles(graph)).toEqual([['a.ts', 'b.ts', 'c.ts', 'a.ts']]);
+    expect(importCycles(graph)).toEqual([['a.ts', 'b.ts', 'c.ts', 'a.ts']]);
   });
 });
