@@ -212,9 +212,7 @@ export class HubService implements HubClientFields {
    * when the hub is down, the server refuses it or the connection goes first.
    */
   SendGroupMessage(groupChatId: number, message: object): Promise<void> {
-    const connection = this.hubConnection;
-    if (!this.user.connected || !connection) return Promise.reject(new Error('The community hub is not connected'));
-    return connection.invoke<unknown>('SendGroupMessage', groupChatId, message).then(() => undefined);
+    return invokeAnswered(this.hubConnection, () => this.user.connected, 'SendGroupMessage', [groupChatId, message]).then(() => undefined);
   }
 
   SendGroupMessageTypingStatus(groupChatId: number): void {

@@ -4,6 +4,7 @@ import { AppEventsService } from '../apps/app-events.service';
 import { DialogsService } from '../apps/dialogs.service';
 import { DatingSearchSettings } from '../state/models';
 import { UserService } from '../state/user.service';
+import { invokeAnswered } from './hub-answer';
 import { HubConnectionFactory, HubLink, sendQuietly } from './hub-connection-factory';
 import { HubClientFields, HubLifecycle } from './hub-lifecycle';
 import { SPEED_DATING_EVENTS, SpeedDatingStreams, countOr, eventObject } from './hub-events';
@@ -126,9 +127,8 @@ export class RoverHubService implements HubClientFields {
    * when the hub is down, the server refuses it or the connection goes first.
    */
   SendRandomMessage(privateChatId: number, text: string, clientMessageId: number): Promise<void> {
-    const connection = this.hubConnection;
-    if (!this.user.connectedRover || !connection) return Promise.reject(new Error('The speed-dating hub is not connected'));
-    return connection.invoke<unknown>('SendPrivateMessage', privateChatId, text, clientMessageId).then(() => undefined);
+    const args = [privateChatId, text, clientMessageId];
+    return invokeAnswered(this.hubConnection, () => this.user.connectedRover, 'SendPrivateMessage', args).then(() => undefined);
   }
 
   SendRandomMessageTypingStatus(privateChatId: number): void {
